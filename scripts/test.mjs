@@ -15,8 +15,8 @@ function run(name, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function check(name, cmd, args) {
-  const ok = run(name, cmd, args);
+function check(name, cmd, args, env = {}) {
+  const ok = run(name, cmd, args, env);
   if (ok) passed += 1;
   else {
     failed += 1;
@@ -54,7 +54,7 @@ suite('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=j
   const r = readJson('reports/vitest.json');
   return r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 };
 });
-const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { E2E_HARNESS: '1' });
 if (built) {
   suite('browser tests', 'npx', ['playwright', 'test'], {}, () => {
     const r = readJson('reports/playwright.json');
