@@ -1,0 +1,93 @@
+import { DateTime } from '../lib/date_time';
+import { Address } from '../models/device/address';
+import {
+  asBool,
+  asInt,
+  asList,
+  asMap,
+  asNum,
+  asText,
+  describePath,
+  isMap,
+  kindOf,
+  textForm,
+  type ResponseMap,
+} from './map_readers';
+
+export type { ResponseMap } from './map_readers';
+
+/** Reads values and times at key paths inside decoded response maps. */
+export class QXMapParser {
+  private constructor() {}
+
+  /**
+   * The value under the last key of `keys`, or null when absent. Absent
+   * levels on the way read as empty maps; a level holding anything other
+   * than a map (a list, a text, a number) throws. Only own properties are
+   * walked, so "constructor" never reaches Object.prototype.
+   */
+  static safeParse(map: unknown, keys: readonly string[]): unknown {
+    if (!isMap(map)) throw new TypeError(`expected a map at ${describePath([])}, found ${kindOf(map)}`);
+    if (keys.length === 0) return null;
+    let current: ResponseMap = map;
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i] as string;
+      const value = Object.hasOwn(current, key) ? current[key] : undefined;
+      if (i === keys.length - 1) return value ?? null;
+      if (value === null || value === undefined) {
+        current = {};
+      } else if (isMap(value)) {
+        current = value;
+      } else {
+        throw new TypeError(`expected a map at ${describePath(keys.slice(0, i + 1))}, found ${kindOf(value)}`);
+      }
+    }
+    return null;
+  }
+
+  /**
+   * A server time: the text at `datePath` read as UTC ("Z" appended; the
+   * text unchanged when that fails), then shifted by the hours at
+   * `offsetPath` truncated to whole minutes. An empty offset path means no
+   * shift. An unparsable or absent text gives null; an offset that is not a
+   * number or a date that is not a text throws.
+   */
+  static safeParseDateTime(map: unknown, datePath: readonly string[], offsetPath: readonly string[]): DateTime | null {
+    const offsetValue = QXMapParser.safeParse(map, offsetPath);
+    const offset = asNum(offsetValue, offsetPath) ?? 0;
+    if (!Number.isFinite(offset)) throw new TypeError(`expected a finite number at ${describePath(offsetPath)}`);
+    const text = asText(QXMapParser.safeParse(map, datePath), datePath) ?? '';
+    const parsed = DateTime.tryParse(text + 'Z') ?? DateTime.tryParse(text);
+    if (parsed === null) return null;
+    return parsed.add({ minutes: Math.trunc(offset * 60) });
+  }
+
+  /**
+   * The first entry of a non-empty list at `keys` as an address; null when
+   * the value is absent, not a list, or empty. A first entry that is not a
+   * map throws.
+   */
+  static safeParseAddress(map: unknown, keys: readonly string[]): Address | null {
+    const value = QXMapParser.safeParse(map, keys);
+    if (!Array.isArray(value) || value.length === 0) return null;
+    const first: unknown = value[0];
+    if (!isMap(first)) throw new TypeError(`expected a map at ${describePath([...keys, '0'])}, found ${kindOf(first)}`);
+    return Address.fromMap(first);
+  }
+}
+
+// Kind-checked reads at a key path (undefined when absent, throws on the wrong kind).
+export const intAt = (map: unknown, keys: readonly string[]): number | undefined =>
+  asInt(QXMapParser.safeParse(map, keys), keys);
+export const numAt = (map: unknown, keys: readonly string[]): number | undefined =>
+  asNum(QXMapParser.safeParse(map, keys), keys);
+export const textAt = (map: unknown, keys: readonly string[]): string | undefined =>
+  asText(QXMapParser.safeParse(map, keys), keys);
+export const boolAt = (map: unknown, keys: readonly string[]): boolean | undefined =>
+  asBool(QXMapParser.safeParse(map, keys), keys);
+export const mapAt = (map: unknown, keys: readonly string[]): ResponseMap | undefined =>
+  asMap(QXMapParser.safeParse(map, keys), keys);
+export const listAt = (map: unknown, keys: readonly string[]): readonly unknown[] | undefined =>
+  asList(QXMapParser.safeParse(map, keys), keys);
+/** The text form (see `textForm`) of the value at a key path. */
+export const textFormAt = (map: unknown, keys: readonly string[]): string => textForm(QXMapParser.safeParse(map, keys));
