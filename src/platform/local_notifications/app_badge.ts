@@ -1,0 +1,5 @@
+/** The app-icon badge. */
+export interface AppBadge {
+  isSupported(): Promise<boolean>;
+  clearBadge(): Promise<void>;
+}

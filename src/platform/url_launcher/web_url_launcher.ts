@@ -1,0 +1,22 @@
+import { isWebAddress, type LaunchMode, type UrlLauncher } from './url_launcher';
+
+type OpenFn = (url: string, target: string, features: string) => unknown;
+
+/**
+ * Opens web addresses in a new browsing context with no opener. With "noopener"
+ * the browser gives no window back, so a blocked pop-up cannot be told apart: a
+ * web address handed over counts as opened.
+ */
+export class WebUrlLauncher implements UrlLauncher {
+  constructor(private readonly openFn: OpenFn = (url, target, features) => globalThis.window.open(url, target, features)) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async open(url: string, _mode: LaunchMode = 'external'): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    this.openFn(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}
