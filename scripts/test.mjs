@@ -54,7 +54,7 @@ suite('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=j
   const r = readJson('reports/vitest.json');
   return r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 };
 });
-const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { E2E_HARNESS: '1' });
+const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { E2E_HARNESS: '1', VITE_REACHABILITY_HOST: 'localhost:8443' });
 if (built) {
   suite('browser tests', 'npx', ['playwright', 'test'], {}, () => {
     const r = readJson('reports/playwright.json');
