@@ -1,0 +1,24 @@
+// The platform's "isMetricTemperature" flag.
+const ROWS = [
+  [false, 'Fahrenheit'],
+  [true, 'Celsius'],
+] as const satisfies readonly (readonly [boolean, string])[];
+
+export class TemperatureUnit {
+  private constructor(
+    readonly value: boolean,
+    readonly title: string,
+  ) {}
+
+  static all(): TemperatureUnit[] {
+    return ROWS.map(([value, title]) => new TemperatureUnit(value, title));
+  }
+
+  static fromValue(value: boolean | null | undefined): TemperatureUnit | undefined {
+    return TemperatureUnit.all().find((row) => row.value === value);
+  }
+
+  static fromTitle(title: string | null | undefined): TemperatureUnit | undefined {
+    return TemperatureUnit.all().find((row) => row.title === title);
+  }
+}

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BITMAPS_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../helpers/response_cache';
+import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
+import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
+import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
+import type { GraphQLSession } from './web_graphql_repository';
+
+const ENDPOINT = 'https://platform.example/graphql';
+
+interface SentRequest {
+  readonly headers: Headers;
+  readonly body: { operationName?: string; query: string; variables?: Record<string, unknown> };
+}
+
+type Answer = { status: number; body: unknown } | ((request: SentRequest) => { status: number; body: unknown });
+
+/** A fetch that answers from a script, one entry per request, and keeps what was sent. */
+function scriptedFetch(...answers: Answer[]) {
+  const sent: SentRequest[] = [];
+  const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+    const request: SentRequest = { headers: new Headers(init?.headers), body: JSON.parse(String(init?.body)) as SentRequest['body'] };
+    sent.push(request);
+    const next = answers.shift();
+    if (!next) throw new Error('no scripted answer left');
+    const { status, body } = typeof next === 'function' ? next(request) : next;
+    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  });
+  return { fetchFn: fetchFn as unknown as typeof fetch, sent };
+}
+
+const USER_ANSWER = {
+  data: {
+    security: {
+      __typename: 'Security',
+      user: [
+        {
+          __typename: 'User',
+          id: 7,
+          userGUID: 'g-7',
+          username: 'alice',
+          name: 'Alice',
+          firstName: 'Alice',
+          lastName: 'A',
+          emailAddress: 'a@example.com',
+          configBrandUrl: { __typename: 'ConfigBrandUrl', path: '/brand/' },
+          client: { __typename: 'Client', configClient: { __typename: 'ConfigClient', defaultMap: '1|2|3', showQuorvoLogo: true } },
+        },
+      ],
+    },
+  },
+};
+
+const UNAUTHORISED = { status: 401, body: { message: 'Unauthorized' } };
+
+function session(patch: Partial<{ clientID: number | null; userID: number | null; platformURL: string; username: string }> = {}): GraphQLSession {
+  return {
+    clientID: patch.clientID === undefined ? 12 : patch.clientID,
+    userID: patch.userID === undefined ? 7 : patch.userID,
+    platformURL: Promise.resolve(patch.platformURL ?? 'platform.example'),
+    username: Promise.resolve(patch.username ?? 'alice'),
+  };
+}
+
+let boxStore: MemoryBoxStore;
+let performance: RecordingPerformance;
+
+beforeEach(() => {
+  boxStore = new MemoryBoxStore();
+  performance = new RecordingPerformance();
+  QXImage.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function signedIn(fetchFn: typeof fetch, s: GraphQLSession = session(), token = 'tok-1') {
+  const repository = new WebGraphQLRepository({ boxStore, fetch: fetchFn, performance, session: s });
+  await repository.initGraphQLClient(ENDPOINT, token);
+  return repository;
+}
+
+describe('the authorising link', () => {
+  it('sends the bearer token with two blanks and the JSON content type', async () => {
+    const { fetchFn, sent } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const repository = await signedIn(fetchFn);
+    expect(await repository.getUser()).toMatchObject({ security: { user: [{ id: 7 }] } });
+    expect(sent[0]?.headers.get('Authorization')).toBe('Bearer  tok-1');
+    expect(sent[0]?.headers.get('Content-Type')).toBe('application/json');
+    expect(sent[0]?.body.variables).toEqual({ userFilter: { eq: { currentUser: true } } });
+  });
+
+  it('re-sends once after a 401 with the token current at that moment, and answers the second answer', async () => {
+    let repository: WebGraphQLRepository | null = null;
+    const { fetchFn, sent } = scriptedFetch(
+      () => {
+        // a renewal lands while the first attempt is out
+        repository?.updateToken('tok-2');
+        return UNAUTHORISED;
+      },
+      { status: 200, body: USER_ANSWER },
+    );
+    repository = await signedIn(fetchFn);
+    expect(await repository.getUser()).toMatchObject({ security: { user: [{ username: 'alice' }] } });
+    expect(sent.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer  tok-1', 'Bearer  tok-2']);
+    expect(performance.metrics.map((m) => [m.url, m.method, m.responseCode, m.stopped])).toEqual([[`${ENDPOINT}/getUser`, 'GET', 200, true]]);
+  });
+
+  it('answers null after a second 401, which is not re-sent again', async () => {
+    const { fetchFn, sent } = scriptedFetch(UNAUTHORISED, UNAUTHORISED);
+    const repository = await signedIn(fetchFn);
+    expect(await repository.getUser()).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(performance.metrics[0]?.responseCode).toBe(400);
+  });
+
+  it('replaces an existing authorisation header of any case', async () => {
+    const { fetchFn, sent } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const repository = await signedIn(fetchFn);
+    await repository.client?.query({
+      query: (await import('@apollo/client')).gql`query getUser { security { user { id } } }`,
+      context: { headers: { authorization: 'Basic old', 'X-Trace': 'k' } },
+      fetchPolicy: 'network-only',
+    });
+    expect(sent[0]?.headers.get('Authorization')).toBe('Bearer  tok-1');
+    expect(sent[0]?.headers.get('X-Trace')).toBe('k');
+  });
+});
+
+describe('the common repository pattern', () => {
+  const ITEMS = 'query GetItemsByUser { item { id name } }';
+
+  it('reports 400 for an HTTP 200 answer with GraphQL errors and prints the error text', async () => {
+    const { fetchFn } = scriptedFetch({ status: 200, body: { errors: [{ message: 'boom' }], data: null } });
+    const repository = await signedIn(fetchFn);
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS }, repository)).toBeNull();
+    expect(performance.metrics[0]?.responseCode).toBe(400);
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('boom');
+  });
+
+  it.each([
+    ['the client id', { clientID: null }, 'clientID'],
+    ['the user id', { userID: null }, 'userID'],
+  ] as const)('sends nothing and starts no metric when %s is missing', async (_name, patch, guard) => {
+    const { fetchFn, sent } = scriptedFetch();
+    const repository = await signedIn(fetchFn, session(patch));
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard }, repository)).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(performance.metrics).toHaveLength(0);
+  });
+
+  it('runs getUser without the client-id guard', async () => {
+    const { fetchFn } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const repository = await signedIn(fetchFn, session({ clientID: null }));
+    expect(await repository.getUser()).not.toBeNull();
+  });
+
+  it('throws before sending when there is no client, and lets variable errors through', async () => {
+    const repository = new WebGraphQLRepository({ boxStore, performance, session: session() });
+    await expect(sendGraphQL({ name: 'GetItemsByUser', document: ITEMS }, repository)).rejects.toThrow(/No GraphQL client/);
+    expect(performance.metrics).toHaveLength(0);
+    const { fetchFn } = scriptedFetch();
+    const signed = await signedIn(fetchFn);
+    const failing = () => {
+      throw new Error('bad variables');
+    };
+    await expect(sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, variables: failing }, signed)).rejects.toThrow('bad variables');
+  });
+
+  it('tags a mutation sent with query options GET, and prints its variables with secrets redacted', async () => {
+    const { fetchFn, sent } = scriptedFetch({ status: 500, body: { message: 'down' } });
+    const repository = await signedIn(fetchFn);
+    const answer = await sendGraphQL(
+      {
+        name: 'saveuserNotificationToken',
+        document: 'mutation saveuserNotificationToken($t: String) { userNotificationToken { save(token: $t) { id } } }',
+        kind: 'mutation',
+        fetchPolicy: 'network-only',
+        metricMethod: 'GET',
+        guard: 'userID',
+        variables: () => ({ t: 'push-secret' }),
+        onFailure: 'variablesThenError',
+        secrets: (v) => [v['t'] as string],
+      },
+      repository,
+    );
+    expect(answer).toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(performance.metrics.map((m) => [m.url, m.method, m.responseCode])).toEqual([[`${ENDPOINT}/saveuserNotificationToken`, 'GET', 400]]);
+    const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
+    expect(printed).toContain('{"t":"***"}');
+    expect(printed).not.toContain('push-secret');
+  });
+
+  it('prints nothing for a failed password change and keeps the passwords out of the cache', async () => {
+    const { fetchFn } = scriptedFetch(
+      { status: 200, body: { data: { security: { __typename: 'SecurityMutation', changePassword: true } } } },
+      { status: 200, body: { errors: [{ message: 'Variable "$newPassword" got invalid value "new-secret"' }] } },
+    );
+    const repository = await signedIn(fetchFn);
+    expect(await repository.updatePassword('old-secret', 'new-secret')).toEqual({ security: { __typename: 'SecurityMutation', changePassword: true } });
+    expect(performance.metrics[0]?.method).toBe('POST');
+    expect(await repository.updatePassword('old-secret', 'new-secret')).toBeNull();
+    expect(console.log).not.toHaveBeenCalled();
+    await repository.persistCache();
+    expect(JSON.stringify(repository.client?.cache.extract())).not.toContain('secret');
+    expect(String(await repository.base?.box.get(RECORDS_KEY))).not.toContain('secret');
+  });
+});
+
+describe('the persisted response cache', () => {
+  const ITEMS = 'query GetItemsByUser { item { id name position { speed } } }';
+  const DETAIL = 'query GetItemDetail($id: Int) { item(ids: [$id]) { id smsPassword position { lat } } }';
+  const itemsAnswer = { data: { item: [{ __typename: 'Item', id: 5, name: 'Truck', position: { __typename: 'Position', speed: 40 } }] } };
+  const detailAnswer = { data: { item: [{ __typename: 'Item', id: 5, smsPassword: 'sms-secret', position: { __typename: 'Position', lat: 1.5 } }] } };
+
+  it('answers a cache-only request after a restart from the last run, with no request and no metric', async () => {
+    const first = scriptedFetch({ status: 200, body: itemsAnswer }, { status: 200, body: detailAnswer });
+    const before = await signedIn(first.fetchFn);
+    await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, before);
+    // another query writes the same nested position with another selection
+    await sendGraphQL({ name: 'GetItemDetail', document: DETAIL, guard: 'none', variables: () => ({ id: 5 }) }, before);
+    await before.persistCache();
+    expect(String(await before.base?.box.get(RECORDS_KEY))).not.toContain('sms-secret');
+
+    const second = scriptedFetch();
+    const after = await signedIn(second.fetchFn, session(), 'tok-9');
+    performance.clear();
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none', fromCache: true }, after)).toEqual(itemsAnswer.data);
+    expect(second.sent).toHaveLength(0);
+    expect(performance.metrics).toHaveLength(0);
+    expect(await sendGraphQL({ name: 'getTerritory', document: 'query getTerritory { territory { id } }', guard: 'none', fromCache: true }, after)).toBeNull();
+  });
+
+  it.each([
+    ['another user', { username: 'bob' }],
+    ['another platform', { platformURL: 'other.example' }],
+  ])('starts from an empty box when %s signs in', async (_name, patch) => {
+    const first = scriptedFetch({ status: 200, body: itemsAnswer });
+    const before = await signedIn(first.fetchFn);
+    await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, before);
+    await before.persistCache();
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/a.pngTruck', MarkerBitmap.defaultMarker);
+    before.storeBitmaps();
+    QXImage.resetForTests();
+
+    const after = await signedIn(scriptedFetch().fetchFn, session(patch));
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none', fromCache: true }, after)).toBeNull();
+    expect(QXImage.bitmaps.size).toBe(0);
+  });
+
+  it('round-trips the marker pictures and empties the box at sign-out, keeping them in memory', async () => {
+    const repository = await signedIn(scriptedFetch().fetchFn);
+    const png = MarkerBitmap.fromBytes(new Uint8Array([137, 80, 78, 71]));
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/a.pngTruck', png);
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/b.png', MarkerBitmap.defaultMarker);
+    repository.storeBitmaps();
+    await vi.waitFor(async () => expect(await repository.base?.box.get(BITMAPS_KEY)).toBeTruthy());
+    QXImage.resetForTests();
+
+    const again = await signedIn(scriptedFetch().fetchFn);
+    expect(QXImage.bitmaps.get('https://platform.example/Common/SiteImg/a.pngTruck')?.bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(QXImage.bitmaps.get('https://platform.example/Common/SiteImg/b.png')?.isDefaultMarker).toBe(true);
+
+    again.logOut();
+    expect(again.client).toBeNull();
+    expect(again.base).toBeNull();
+    expect(QXImage.bitmaps.size).toBe(2);
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    await vi.waitFor(async () => expect(await box.keys()).toEqual([]));
+    again.storeBitmaps();
+    expect(await box.keys()).toEqual([]);
+  });
+
+  it('lets no late write of the signed-out client land after the clear', async () => {
+    const first = scriptedFetch({ status: 200, body: itemsAnswer });
+    const repository = await signedIn(first.fetchFn);
+    await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, repository);
+    // the debounced write is still pending here
+    repository.logOut();
+    const next = await signedIn(scriptedFetch().fetchFn);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await next.base?.box.get(RECORDS_KEY)).toBeUndefined();
+  });
+
+  it('refuses an endpoint that is not https', async () => {
+    const repository = new WebGraphQLRepository({ boxStore, performance, session: session() });
+    await expect(repository.initGraphQLClient('http://platform.example/graphql', 'tok')).rejects.toThrow(/https/);
+    expect(repository.client).toBeNull();
+  });
+});
