@@ -1,0 +1,269 @@
+import { Bloc } from '../../lib/bloc';
+import { clearItemCatalogues } from '../../models/items/item_catalogues';
+import { FirebaseRepository } from '../../repositories/firebase_repository';
+import { PermissionsRepository } from '../../repositories/permissions_repository';
+import { UserRepository } from '../../repositories/user_repository';
+import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_graphql_notifications_repository';
+import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
+import { asInt } from '../../utils/map_readers';
+import { QXMapParser } from '../../utils/qx_map_parser';
+import {
+  AuthenticationEventAppStarted,
+  AuthenticationEventAutoLogin,
+  AuthenticationEventExtendToken,
+  AuthenticationEventLogIn,
+  AuthenticationEventLogOut,
+  type AuthenticationEvent,
+} from './authentication_event';
+import {
+  AuthenticationStateAuthenticated,
+  AuthenticationStateError,
+  AuthenticationStateHasCredentials,
+  AuthenticationStateLoading,
+  AuthenticationStateLoggedOut,
+  AuthenticationStateNoCredentials,
+  AuthenticationStateUninitialized,
+  FAILED_SAVE_NOTIFICATION,
+  type AuthenticationState,
+} from './authentication_state';
+
+/** The renewal runs this long before the token expires. */
+export const RENEW_BEFORE_EXPIRY_MS = 300_000;
+/** The longest delay a platform timer holds; longer waits are taken in steps. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+const DAY_MS = 86_400_000;
+
+type SessionStore = Pick<
+  UserRepository,
+  | 'hasCredentialsSaved'
+  | 'username'
+  | 'password'
+  | 'platformURL'
+  | 'authentication'
+  | 'extendToken'
+  | 'logOut'
+  | 'setUserID'
+  | 'setNotificationTokenApiId'
+  | 'gplEndpoint'
+  | 'token'
+  | 'sessionId'
+  | 'tokenExpiration'
+  | 'userID'
+  | 'clientID'
+>;
+
+export interface AuthenticationBlocDeps {
+  users?: SessionStore;
+  graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut'>;
+  firebase?: Pick<FirebaseRepository, 'setUserId'>;
+  notifications?: Pick<WebGraphQLNotificationsRepository, 'saveNotificationToken' | 'deleteNotificationToken'>;
+  permissions?: Pick<PermissionsRepository, 'reset'>;
+  /** Empties the catalogues loaded from the server. */
+  clearCatalogues?: () => void;
+  /** Epoch milliseconds. */
+  now?: () => number;
+}
+
+function isState<T extends AuthenticationState>(type: abstract new (...args: never[]) => T) {
+  return (state: AuthenticationState): state is T => state instanceof type;
+}
+
+const isLoading = isState(AuthenticationStateLoading);
+
+/** The app-wide holder of the session: sign-in by hand and automatically, renewal, sign-out. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private renewalTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped at every sign-out: work of an ended session publishes nothing and arms nothing.
+  private session = 0;
+
+  constructor(private readonly deps: AuthenticationBlocDeps = {}) {
+    super(new AuthenticationStateUninitialized(), (a, b) => a.equals(b));
+
+    this.on(AuthenticationEventAppStarted, async () => {
+      const saved = await this.users.hasCredentialsSaved();
+      this.emit(saved ? new AuthenticationStateHasCredentials() : new AuthenticationStateNoCredentials());
+    });
+
+    this.on(AuthenticationEventAutoLogin, async () => {
+      let username: string | null = null;
+      let password: string | null = null;
+      let platformURL: string | null = null;
+      try {
+        if (await this.users.hasCredentialsSaved()) {
+          username = await this.users.username;
+          password = await this.users.password;
+          platformURL = await this.users.platformURL;
+        }
+      } catch {
+        this.emit(new AuthenticationStateError());
+        return;
+      }
+      // No loading state first: the loading screen is showing.
+      if (platformURL === null) this.emit(new AuthenticationStateNoCredentials());
+      else this.emit(await this._handleLogin(platformURL, username, password));
+    });
+
+    this.on(AuthenticationEventLogIn, async (event) => {
+      // The only guard: a second submit while one runs is ignored.
+      if (isLoading(this.state)) return;
+      this.emit(new AuthenticationStateLoading());
+      this.emit(await this._handleLogin(event.platformURL, event.username, event.password));
+    });
+
+    this.on(AuthenticationEventLogOut, async () => {
+      this.session += 1;
+      this.emit(new AuthenticationStateLoading());
+      this._cancelTimer();
+      await this._deleteNotificationToken();
+      // Whatever the platform answers (or if it cannot be reached), the local session ends.
+      await attempt(() => this.users.logOut());
+      await attempt(() => this.graphql.logOut());
+      await attempt(() => {
+        this.users.userID = null;
+        this.users.clientID = null;
+      });
+      await attempt(() => this.permissions.reset());
+      await attempt(() => (this.deps.clearCatalogues ?? clearItemCatalogues)());
+      this.emit(new AuthenticationStateLoggedOut());
+    });
+
+    this.on(AuthenticationEventExtendToken, async () => {
+      const session = this.session;
+      const current = () => session === this.session;
+      this.emit(new AuthenticationStateLoading());
+      try {
+        const platformURL = await this.users.platformURL;
+        if (!current()) return;
+        if (platformURL === null) {
+          this.emit(new AuthenticationStateError());
+          return;
+        }
+        const renewed = await this.users.extendToken(platformURL, this.users.sessionId);
+        if (!current()) return;
+        if (!renewed || this.users.token === null) {
+          this.emit(new AuthenticationStateError());
+          return;
+        }
+        this.graphql.updateToken(this.users.token);
+        this._handleTokenExpiration();
+        this.emit(new AuthenticationStateAuthenticated());
+      } catch {
+        // No new timer: the renewal is not tried again.
+        if (current()) this.emit(new AuthenticationStateError());
+      }
+    });
+  }
+
+  private get users(): SessionStore {
+    return this.deps.users ?? UserRepository.instance();
+  }
+
+  private get graphql(): NonNullable<AuthenticationBlocDeps['graphql']> {
+    return this.deps.graphql ?? WebGraphQLRepository.instance();
+  }
+
+  private get notifications(): NonNullable<AuthenticationBlocDeps['notifications']> {
+    return this.deps.notifications ?? WebGraphQLNotificationsRepository.instance();
+  }
+
+  private get permissions(): NonNullable<AuthenticationBlocDeps['permissions']> {
+    return this.deps.permissions ?? PermissionsRepository.instance();
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** Sets up a signed-in session; any failure gives the error state and keeps what was stored or built. */
+  private async _handleLogin(platformURL: string, username: string | null, password: string | null): Promise<AuthenticationState> {
+    try {
+      if (!(await this.users.authentication(password, platformURL, username))) return new AuthenticationStateError();
+      const endpoint = this.users.gplEndpoint;
+      const token = this.users.token;
+      if (endpoint === null || token === null) return new AuthenticationStateError();
+      await this.graphql.initGraphQLClient(endpoint, token);
+      await this.users.setUserID();
+      try {
+        (this.deps.firebase ?? FirebaseRepository.instance()).setUserId(username);
+      } catch {
+        // the report identifier is a nicety; the sign-in goes on without it
+      }
+      this._handleTokenExpiration();
+      await this._deleteNotificationToken();
+      const registered = await this._saveNotificationToken();
+      return new AuthenticationStateAuthenticated(registered ? null : FAILED_SAVE_NOTIFICATION);
+    } catch {
+      return new AuthenticationStateError();
+    }
+  }
+
+  /** Arms the renewal 300 s before the token's expiry (at once when that has passed). */
+  private _handleTokenExpiration(): void {
+    const expiry = this.users.tokenExpiration?.ms ?? this.now() + DAY_MS;
+    this._scheduleTimerForTokenExpiration(expiry - (this.now() + RENEW_BEFORE_EXPIRY_MS));
+  }
+
+  private _scheduleTimerForTokenExpiration(delayMs: number): void {
+    this._cancelTimer();
+    const due = this.now() + Math.max(0, delayMs);
+    const wait = (): void => {
+      const left = due - this.now();
+      if (left > MAX_TIMER_DELAY_MS) {
+        // A longer delay would fire at once.
+        this.renewalTimer = setTimeout(wait, MAX_TIMER_DELAY_MS);
+        return;
+      }
+      this.renewalTimer = setTimeout(() => {
+        this.renewalTimer = null;
+        this.add(new AuthenticationEventExtendToken());
+      }, Math.max(0, left));
+    };
+    wait();
+  }
+
+  private _cancelTimer(): void {
+    if (this.renewalTimer !== null) clearTimeout(this.renewalTimer);
+    this.renewalTimer = null;
+  }
+
+  /** True when the platform answered; a failure is ignored by every caller. */
+  private async _deleteNotificationToken(): Promise<boolean> {
+    try {
+      return (await this.notifications.deleteNotificationToken()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Registers the device's push token and keeps the registration's id; false when none came. */
+  private async _saveNotificationToken(): Promise<boolean> {
+    try {
+      const answer = (await this.notifications.saveNotificationToken()) ?? {};
+      const path = ['userNotificationToken', 'save', 'id'];
+      const id = asInt(QXMapParser.safeParse(answer, path), path);
+      if (id === undefined) return false;
+      await this.users.setNotificationTokenApiId(id);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether a renewal is armed; for tests and diagnostics. */
+  get hasRenewalTimer(): boolean {
+    return this.renewalTimer !== null;
+  }
+
+  override close(): Promise<void> {
+    this._cancelTimer();
+    return super.close();
+  }
+}
+
+async function attempt(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // each sign-out step runs whatever the one before it did
+  }
+}
