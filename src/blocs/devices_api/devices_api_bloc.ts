@@ -1,0 +1,154 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Bloc } from '../../lib/bloc';
+import { DateTime } from '../../lib/date_time';
+import { Device } from '../../models/device/device';
+import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
+import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
+import { isMap, type ResponseMap } from '../../utils/map_readers';
+import type { SettingsState } from '../settings/settings_state';
+import { DevicesAPIEventFetch, DevicesAPIEventReset, type DevicesAPIEvent } from './devices_api_event';
+import { DevicesAPIState } from './devices_api_state';
+
+export interface DevicesSource {
+  getDevices(fromCache: boolean): Promise<ResponseMap | null>;
+}
+
+export interface DevicesAPIDeps {
+  devices?: DevicesSource;
+  /** Writes the prepared marker images into the response cache; not awaited. */
+  storeBitmaps?: () => void;
+}
+
+/** What the holder hears of the settings: the refresh pulse. */
+export interface RefreshPulses {
+  readonly stream: Observable<Pick<SettingsState, 'refreshData'>>;
+}
+
+function printError(error: unknown): void {
+  console.log(String(error));
+  if (error instanceof Error && error.stack) console.log(error.stack);
+}
+
+function entryText(entry: unknown): string {
+  try {
+    return JSON.stringify(entry);
+  } catch {
+    return String(entry);
+  }
+}
+
+const now = () => DateTime.now().toString();
+
+/** The raw unit list: cache first while empty, then the network; refreshed on every pulse. */
+export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
+  private readonly deps: DevicesAPIDeps;
+  private readonly _settingsSubscription: Subscription;
+  // Bumped by every reset: a fetch of an earlier session publishes nothing more.
+  private generation = 0;
+
+  constructor(settingsBloc: RefreshPulses, deps: DevicesAPIDeps = {}) {
+    super(DevicesAPIState.empty);
+    this.deps = deps;
+    this._settingsSubscription = settingsBloc.stream.subscribe((settings) => {
+      if (!settings.refreshData) return;
+      // Silent fetches leave isFetching down, so they may overlap.
+      if (this.state.isFetching) return;
+      console.log('Silent Fetch - Devices List');
+      this.add(new DevicesAPIEventFetch(true, false));
+    });
+    this.on(DevicesAPIEventFetch, (event) => this._onEventFetch(event));
+    this.on(DevicesAPIEventReset, () => this._onEventReset());
+  }
+
+  override close(): Promise<void> {
+    this._settingsSubscription.unsubscribe();
+    return super.close();
+  }
+
+  private get devices(): DevicesSource {
+    return this.deps.devices ?? WebGraphQLDeviceRepository.instance();
+  }
+
+  private storeBitmaps(): void {
+    try {
+      (this.deps.storeBitmaps ?? (() => WebGraphQLRepository.instance().storeBitmaps()))();
+    } catch (error) {
+      printError(error);
+    }
+  }
+
+  private async _onEventFetch(event: DevicesAPIEventFetch): Promise<void> {
+    const generation = this.generation;
+    this.emit(
+      this.state.copyWith(event.showLoadingOverlay && this.state.devices.length === 0, {
+        isFetching: !event.silent,
+        isSuccess: false,
+        isError: false,
+      }),
+    );
+    await this._handleFetch(event, generation);
+  }
+
+  private async _handleFetch(event: DevicesAPIEventFetch, generation: number): Promise<void> {
+    // Each state is built on the state current when it is published.
+    const publish = (next: () => DevicesAPIState): boolean => {
+      if (generation !== this.generation) return false;
+      this.emit(next());
+      return true;
+    };
+
+    if (this.state.devices.length === 0 && !event.silent) {
+      const cached = await this._submitGetDeviceRequest(true);
+      if (cached !== null) {
+        const devices = await this._parseDeviceList(cached);
+        if (!publish(() => this.state.copyWith(false, { devices, isCache: true }))) return;
+      }
+    }
+
+    console.log(`DevicesAPIBloc - Fetch Started - ${now()}`);
+    const answer = await this._submitGetDeviceRequest(false);
+    console.log(`DevicesAPIBloc - API Responded - ${now()}`);
+
+    if (answer === null) {
+      publish(() => this.state.copyWith(false, { isFetching: false, isSuccess: false, isError: true }));
+      return;
+    }
+    const devices = await this._parseDeviceList(answer);
+    console.log(`DevicesAPIBloc - Response Parsed - ${now()}`);
+    if (generation !== this.generation) return;
+    this.storeBitmaps();
+    console.log(`DevicesAPIBloc - UI Updated - ${now()}`);
+    publish(() => this.state.copyWith(false, { devices, isSuccess: true, isFetching: false, isError: false, isCache: false }));
+  }
+
+  private async _submitGetDeviceRequest(fromCache: boolean): Promise<ResponseMap | null> {
+    try {
+      return await this.devices.getDevices(fromCache);
+    } catch (error) {
+      printError(error);
+      return null;
+    }
+  }
+
+  /** The answer's items that have an entity, built one after another; a unit that fails is logged and left out. */
+  async _parseDeviceList(data: ResponseMap): Promise<Device[]> {
+    const items = data['item'];
+    if (!Array.isArray(items)) return [];
+    const devices: Device[] = [];
+    for (const entry of items as readonly unknown[]) {
+      if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;
+      try {
+        devices.push(await Device.fromMap(entry));
+      } catch (error) {
+        printError(error);
+        console.log(`Error Parsing - devices map: ${entryText(entry)}`);
+      }
+    }
+    return devices;
+  }
+
+  private _onEventReset(): void {
+    this.generation += 1;
+    this.emit(DevicesAPIState.empty);
+  }
+}
