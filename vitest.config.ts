@@ -10,6 +10,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
+    globalSetup: ['sample-platform/test_global_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sample-platform/**/*.test.ts', 'bench/**/*.test.ts'],
     env: { TZ: process.env.TZ },
     testTimeout: 20000,

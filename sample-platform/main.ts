@@ -1,41 +1,87 @@
-// Sample tracking platform (development and tests only). Minimal start; filled in by the platform work.
-import https from 'node:https';
-import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import selfsigned from 'selfsigned';
+// Runs the sample platform: npx tsx sample-platform/main.ts [--port 8443] [--origin URL]... [--units N]
+//   [--seed S] [--token-lifetime SECONDS] [--user KEY=NAME:PASSWORD]...
+// Demo credentials can also come from SAMPLE_PLATFORM_USERS="admin=name:password;dispatcher=name:password".
+import { startSamplePlatform, type DemoUserKey, type DemoUserSpec } from './server';
 
-const here = dirname(fileURLToPath(import.meta.url));
+const KEYS: DemoUserKey[] = ['admin', 'dispatcher', 'harbour'];
+const INT = /^\d+$/;
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
 }
 
-async function certificate(): Promise<{ key: string; cert: string }> {
-  const dir = join(here, '.certs');
-  const keyFile = join(dir, 'key.pem');
-  const certFile = join(dir, 'cert.pem');
-  if (existsSync(keyFile) && existsSync(certFile)) {
-    return { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
+function parseUser(spec: string, into: Partial<Record<DemoUserKey, Partial<DemoUserSpec>>>): void {
+  const m = /^([a-z]+)=([^:]+):(.+)$/.exec(spec.trim());
+  if (!m || !KEYS.includes(m[1] as DemoUserKey)) fail(`--user expects KEY=NAME:PASSWORD with KEY one of ${KEYS.join(', ')}`);
+  into[m[1] as DemoUserKey] = { userName: m[2], password: m[3] };
+}
+
+const args = process.argv.slice(2);
+let port = 8443;
+const origins: string[] = [];
+let units: number | undefined;
+let seed: number | undefined;
+let tokenLifetimeSeconds: number | undefined;
+const users: Partial<Record<DemoUserKey, Partial<DemoUserSpec>>> = {};
+for (const spec of (process.env.SAMPLE_PLATFORM_USERS ?? '').split(';').filter((s) => s.trim() !== '')) parseUser(spec, users);
+
+for (let i = 0; i < args.length; i++) {
+  const flag = args[i];
+  const value = args[i + 1];
+  const number = () => {
+    if (value === undefined || !INT.test(value)) fail(`${flag ?? ''} expects a whole number`);
+    i++;
+    return Number(value);
+  };
+  switch (flag) {
+    case '--port':
+      port = number();
+      break;
+    case '--units':
+      units = number();
+      break;
+    case '--seed':
+      seed = number();
+      break;
+    case '--token-lifetime':
+      tokenLifetimeSeconds = number();
+      if (tokenLifetimeSeconds < 1) fail('--token-lifetime must be at least 1 second');
+      break;
+    case '--origin':
+      if (value === undefined) fail('--origin expects an origin such as http://localhost:4173');
+      origins.push(value);
+      i++;
+      break;
+    case '--user':
+      if (value === undefined) fail('--user expects KEY=NAME:PASSWORD');
+      parseUser(value, users);
+      i++;
+      break;
+    default:
+      fail(`unknown option ${flag ?? ''}`);
   }
-  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-    algorithm: 'sha256',
-    keySize: 2048,
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
-  });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(keyFile, pems.private);
-  writeFileSync(certFile, pems.cert);
-  return { key: pems.private, cert: pems.cert };
 }
 
-const port = Number(arg('port', '8443'));
-const { key, cert } = await certificate();
-https
-  .createServer({ key, cert }, (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.writeHead(req.url === '/health' ? 200 : 404, { 'Content-Type': 'text/plain' });
-    res.end(req.url === '/health' ? 'ok' : 'not found');
-  })
-  .listen(port, () => console.log(`Sample platform on https://localhost:${port}`));
+const platform = await startSamplePlatform({
+  port,
+  origin: origins.length > 0 ? origins : undefined,
+  units,
+  seed,
+  tokenLifetimeSeconds,
+  users,
+});
+
+console.log(`Sample platform on ${platform.url} (GraphQL ${platform.graphqlUrl})`);
+console.log(`CORS origins: ${origins.length > 0 ? origins.join(', ') : 'any origin on localhost'}`);
+console.log(`Platform address to sign in with: ${platform.host}`);
+console.log('Demo users (sample data):');
+for (const u of Object.values(platform.demoUsers)) {
+  console.log(`  ${u.userName} / ${u.password}  (${u.clientName}${u.isClientAdmin ? ', client administrator' : ', limited rights'})`);
+}
+
+const stop = () => {
+  platform.stop().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

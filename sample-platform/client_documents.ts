@@ -1,0 +1,489 @@
+// The GraphQL documents the app sends, with the variables it sends, so tests can check that this platform
+// accepts each of them. Those of the operations this platform answers are copied from the app's transport notes;
+// the others are written from the selections the app's repositories make.
+
+export interface ClientOperation {
+  document: string;
+  /** Variables as the app sends them (single values for list variables included). */
+  variables: Record<string, unknown>;
+}
+
+export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
+  "getUser": {
+    document: `query getUser($userFilter: UserFilter) {
+  security {
+    user(filter: $userFilter) {
+      id
+      userGUID
+      username
+      name
+      firstName
+      lastName
+      emailAddress
+      configBrandUrl { path }
+      client { configClient { defaultMap showQuorvoLogo } }
+    }
+  }
+}`,
+    variables: { userFilter: { eq: { currentUser: true } } },
+  },
+  "changePassword": {
+    document: `mutation changePassword($currentPassword: String!, $newPassword: String!) {
+  security {
+    changePassword(currentPassword: $currentPassword, newPassword: $newPassword)
+  }
+}`,
+    variables: { currentPassword: 'old', newPassword: 'new' },
+  },
+  "GetItemsByUser": {
+    document: `query GetItemsByUser($skip: Int, $take: Int, $orderBy: [String]) {
+  item(skip: $skip, take: $take, orderBy: $orderBy) {
+    id
+    name
+    iMEI
+    status
+    itemImage
+    traceLineColor
+    entity {
+      entityType
+      group {
+        id
+        name
+        groupConfiguration {
+          isMetricVolume isMetricTemperature isMetric
+          workingHourFrequency workingHourStartTime workingHourEndTime
+        }
+      }
+    }
+    hardware {
+      id
+      sensorLegacy { ignitionSensor }
+      features { easyCommandDisplay }
+      configHardwareMessages { id displayName transactionType message }
+    }
+    position {
+      ignitionStatus
+      batteryLevel
+      idle
+      speed
+      direction
+      geofenceAccess { geofence { geofenceIconPath } }
+      alert {
+        id { unprocessedGuid date }
+        actualDate popupType isDuplicate cause subject body lat lon
+        localActualDate triggerValue clearedDate popupResponse imagePath
+        triggerInstance { alertTrigger { name imagePath } }
+      }
+      temperatures { temperature temperature2 temperature3 temperature4 }
+      fuelLevels { fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
+      batteryVoltage
+      session {
+        idle ignitionStatus batteryLevel speed direction sessionId lastReported actualDate
+        timeZone lat lon alt isMostCurrent
+        item {
+          status
+          itemImage
+          entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
+          client { configClient { timeZone displayFormat { dateFormat timeFormat } } }
+        }
+        lastPosition {
+          lat lon alt iconPath
+          trackAddress {
+            address { address1 address2 city state country zipCode }
+            formattedAddress
+          }
+        }
+      }
+    }
+    generatorStatusItem { eventValue }
+  }
+}`,
+    variables: { orderBy: ['Name_Asc'], itemFilter: { eq: { filter_QueryForQuorvoView: true } } },
+  },
+  "getUserDetails": {
+    document: `query getUserDetails ($userFilter: UserFilter) {
+  security {
+    user(filter: $userFilter) {
+      id userGUID username name firstName lastName isClientAdmin emailAddress
+      client {
+        id
+        clientGUID
+        name
+        userAdmin { id userGUID }
+        activationInfo { activationDate deactivationDate }
+        groups {
+          id name imagePath groupTypeId description
+          groupConfiguration {
+            timeZone displayTimeZone countryCode
+            workingHourFrequency workingHourStartTime workingHourEndTime
+          }
+          territory { name id }
+          _assetsMeta { count }
+          _vehiclesMeta { count }
+          _individualsMeta { count }
+          _driversMeta { count }
+          _poisMeta { count }
+        }
+        roles { resources { name typeName } }
+      }
+    }
+  }
+}`,
+    variables: { userFilter: { eq: { id: 501 } } },
+  },
+  "getTerritory": {
+    document: `query getTerritory($filter:TerritoryFilter) {
+  territory(filter:$filter) { id name client { id name } }
+}`,
+    variables: { filter: { eq: { client: { id: 1 } } } },
+  },
+  "saveuserNotificationToken": {
+    document: `mutation saveuserNotificationToken($usernotificationtoken: InputUserNotificationToken!) {
+  userNotificationToken {
+    save(userNotificationToken: $usernotificationtoken) {
+      id notificationToken oSVersion model manufacturer appBuildNumber appVersion
+      userNotificationTokenID userNotificationTokenGUID status
+      user { id }
+    }
+  }
+}`,
+    variables: { usernotificationtoken: { user: { id: 501 }, notificationToken: 'device-token', oSVersion: '14', model: 'Pixel 8', manufacturer: 'Android', appBuildNumber: '12', appVersion: '1.0.0' } },
+  },
+  "deleteUserNotificationToken": {
+    document: `mutation deleteUserNotificationToken($usernotificationtoken: [InputUserNotificationToken]!) {
+  userNotificationToken { delete(userNotificationToken: $usernotificationtoken) { id } }
+}`,
+    variables: { usernotificationtoken: [{ id: 1 }] },
+  },
+  "GetAlertByID": {
+    document: `query GetAlertByID($ids: [InputAlertId]) {
+  alert(ids: $ids) {
+    position { lat lon }
+    item {
+      id name iMEI status itemImage traceLineColor
+      entity { entityType group { id name groupConfiguration { isMetric } } }
+      hardware {
+        id
+        sensorLegacy { ignitionSensor }
+        features { easyCommandDisplay }
+        configHardwareMessages { id displayName transactionType message }
+      }
+      position {
+        ignitionStatus batteryLevel idle speed direction
+        geofenceAccess { geofence { geofenceIconPath } }
+        alert {
+          id { unprocessedGuid date }
+          actualDate popupType isDuplicate cause subject body lat lon localActualDate
+          triggerValue clearedDate popupResponse imagePath
+          triggerInstance { alertTrigger { name imagePath } }
+        }
+        temperatures { temperature temperature2 temperature3 temperature4 }
+        fuelLevels { fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
+        batteryVoltage
+        session {
+          idle ignitionStatus batteryLevel speed direction sessionId lastReported actualDate
+          timeZone lat lon alt isMostCurrent
+          item {
+            status
+            itemImage
+            entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
+            client { configClient { timeZone displayFormat { dateFormat timeFormat } } }
+          }
+          lastPosition {
+            lat lon alt iconPath
+            trackAddress {
+              address { address1 address2 city state country zipCode }
+              formattedAddress
+            }
+          }
+        }
+      }
+      generatorStatusItem { eventValue }
+    }
+    id { unprocessedGuid date }
+    alertId actualDate popupType isDuplicate cause subject body localActualDate triggerValue
+    clearedDate popupResponse imagePath
+    triggerInstance { alertTrigger { name imagePath } }
+  }
+}`,
+    variables: { ids: [{ unprocessedGuid: 'guid', triggerInstanceId: '10001' }] },
+  },
+  "GetItemDetail": {
+    document: `query GetItemDetail($ids:[Int], $take: Int, $orderBy: [String]) {
+  item(ids:$ids, take: $take, orderBy: $orderBy) {
+    id iMEI name itemImage
+    entity {
+      entityType description vin id
+      client { configClient { timeZone displayFormat { language } } }
+      group { name groupConfiguration { isMetric isMetricTemperature } }
+    }
+    hardware { id name }
+    position {
+      positionId actualDate speed direction ignitionStatus batteryVoltage batteryLevel alt odometer engineHours
+      alert { subject actualDate triggerInstance { alertTrigger { name } } }
+      temperatures { temperature
+        # temperature2 temperature3
+      }
+      fuelLevels { fuelLevel }
+      # geofenceAccess { geofence { geofenceIconPath } }
+      session {
+        lat lon alt timeZone tripStartActualDate tripEndActualDate distance maxSpeed lastMoving lastStop lastReported
+        driver { name imagePath licenseInfo { license } contactInformation { phone } }
+        firstPosition { lat lon alt iconPath trackAddress { address { address1 address2 state city country zipCode } formattedAddress } }
+        lastPosition { lat lon alt iconPath trackAddress { address { address1 address2 state city country zipCode } formattedAddress } }
+      }
+    }
+  }
+}`,
+    variables: { ids: [1000001] },
+  },
+  "PositionHistory": {
+    document: `query PositionHistory($ItemId: Int, $startDate: DateTime, $endDate: DateTime) {
+  position(filter: { and: [{ eq: { item: { id: $ItemId } } }, { gt: { actualDate: $startDate } }, { lt: { actualDate: $endDate } }] }) {
+    lat lon actualDate direction speed idle ignitionStatus positionId iconPath
+    id { unprocessedGuid date }
+    trackAddress { address { address1 address2 state city country zipCode } formattedAddress }
+    session {
+      timeZone sessionId
+      id { itemId date endTime }
+      item {
+        status itemImage
+        entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
+        client { configClient { displayFormat { dateFormat timeFormat } } }
+      }
+    }
+    alert {
+      id { unprocessedGuid date }
+      alertId actualDate popupType isDuplicate cause subject body lat lon localActualDate triggerValue clearedDate
+      popupType popupResponse imagePath
+      triggerInstance { alertTrigger { name imagePath } }
+    }
+    plEvent { id { unprocessedGuid messageId date } eventId eventValue hardwareEventCode { eventCode imagePath } }
+  }
+}`,
+    variables: { ItemId: 1000001, startDate: '2024-03-05T05:00:00.000', endDate: '2024-03-06T04:59:59.999' },
+  },
+  "getMessageHardwareTransaction": {
+    document: `query getMessageHardwareTransaction($filter:MessageHardwareTransactionFilter ) {
+  messageHardwareTransaction(filter:$filter) {
+    id hardwareTransactionGUID hardwareTransactionID priority clientID itemID iMEI sessionID hardwareMessageID
+    transactionType body status response messageDirection deliveryStatus sentDate externalID fromName readDate
+    alias skywaveIDPUnitConfigID rapidInterval rapidIntervalDate created
+  }
+}`,
+    variables: { filter: { in: { status: ['A', 'C', 'D', 'E', 'I', 'R'] }, contains: { itemID: 1000001 }, gt: { created: '2024-03-05T00:00:00.000' }, lt: { created: '2024-03-06T00:00:00.000' } } },
+  },
+  "saveMessageHardwareTransaction": {
+    document: `mutation saveMessageHardwareTransaction($messageHardwareTransaction: InputMessageHardwareTransaction!) {
+  messageHardwareTransaction {
+    save(messageHardwareTransaction: $messageHardwareTransaction) {
+      id sessionID hardwareMessageID transactionType messageDirection clientID itemID iMEI body priority
+    }
+  }
+}`,
+    variables: { messageHardwareTransaction: { clientID: 1, itemID: 1000001, iMEI: '350000000000001', sessionID: null, hardwareMessageID: 1001, transactionType: 'GPRS', messageDirection: 'OUT', rapidInterval: false, body: 'GETPOS', priority: 1 } },
+  },
+  "getGroupSettings": {
+    document: `query getGroupSettings($id: [Int]) {
+  group(ids: $id) {
+    id name description imagePath supervisorName territory { id } groupTypeId numberOfCrew costPerCrewMember operationExpense
+    client { id }
+    contactInformation { contactFirstName contactLastName contactEmailAddress contactPhonePrimary contactPhoneSecundary }
+    contactAddressInfo { address1 address2 city state zipCode country }
+    groupConfiguration {
+      timeZone displayTimeZone countryCode isMetric isMetricVolume isMetricTemperature areaUnitOfMeasure
+      useDayLightSavingTime sunriseTime sunsetTime workingHourFrequency workingHourStartTime workingHourEndTime
+      enableItemHoursOfOperation trackWorkingHourOnly maxAllowHours maxDriverTime minRestTime usePoundOnPopup
+    }
+    _assetsMeta { count } _vehiclesMeta { count } _individualsMeta { count } _driversMeta { count } _poisMeta { count }
+  }
+}`,
+    variables: { id: 13092 },
+  },
+  "saveGroupSettings": {
+    document: `mutation saveGroupSettings ($group: InputGroup!) { group { save (group: $group) { id } } }`,
+    variables: { group: { id: null, name: 'New group', supervisorName: null, territory: { id: null }, description: null, imagePath: null, groupConfiguration: { timeZone: 0.0, displayTimeZone: 0.0, isMetric: 0, isMetricVolume: false, isMetricTemperature: false, areaUnitOfMeasure: 0, countryCode: 'USA', useDayLightSavingTime: false, workingHourFrequency: '0111110', workingHourStartTime: '00:00:00', workingHourEndTime: '23:59:00', trackWorkingHourOnly: false }, contactInformation: { contactFirstName: null, contactLastName: null, contactEmailAddress: null, contactPhonePrimary: null, contactPhoneSecundary: null }, contactAddressInfo: { address1: null, address2: null, city: null, state: null, zipCode: null, country: 'USA' }, client: { id: 1 } } },
+  },
+  "deleteGroupSettings": {
+    document: `mutation deleteGroupSettings ($group: [InputGroup]!) { group { delete (groups: $group) { id } } }`,
+    variables: { group: [{ id: 13092 }] },
+  },
+  "getEntityType": {
+    document: `query getEntityType($filter:AssetTypeFilter) { assetType(filter:$filter) { id name itemType } }`,
+    variables: { filter: { and: [{ eq: { client: { id: 1 } } }] } },
+  },
+  "getIcon": {
+    document: `query getIcon($filter:SiteImageFilter,$orderBy:[String]) { siteImage(filter:$filter,orderBy:$orderBy) { id imageName imagePath imageType } }`,
+    variables: { orderBy: 'ImageName_ASC' },
+  },
+  "getHardwareProfiles": {
+    document: `query getHardwareProfiles($filter:HardwareInstanceFilter) { hardwareInstance(filter:$filter) { hardware { id name } } }`,
+    variables: { filter: { eq: { client: { id: 1 } } } },
+  },
+  "GetVehicleDetail": {
+    document: `query GetVehicleDetail($filter: VehicleFilter, $orderBy: [String]) {
+  vehicle(filter: $filter, orderBy: $orderBy) {
+    id name description entityType integrationID
+    vehicleDetails { class vehicleType vin model year make trimLevel options color transmission roadSideAssistance roadSideAssistancePhone insuranceCompany insurancePolicy insuranceExpireDate acquiredDate tag tagState tagIssuedDate tagExpirationDate isLease equipmentNumber license country state price seat towCapacity paidLoad gvwr passengerCount grantNumber granteeName activityNumber }
+    engineConfiguration { engine engineType idleEconomy engineBrand }
+    driver { id firstName lastName name }
+    vehicleTypeInfo { id name }
+    trailer { id name }
+    vehicleSensorInformation { odometer batteryLevel engineHours batteryVoltage temperature temperature2 ignitionStatus fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
+    fuelConfiguration { fuelSystemType fuelType fuelEconomy fuelCost fuelConsumptionPerHour }
+    group { id groupConfiguration { timeZone } }
+    item {
+      id iMEI itemImage status traceLineColor smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice hosAtsSendTelematics canStandard isOutOfService pndType
+      hardware { id name hardwareConfiguration { portNumbers protocol } }
+      position { id { date unprocessedGuid } session { id { itemId date } actualDate batteryLevel } }
+    }
+  }
+}`,
+    variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
+  },
+  "GetAssetDetails": {
+    document: `query GetAssetDetails($filter: AssetFilter, $orderBy: [String]) {
+  asset(filter: $filter, orderBy: $orderBy) {
+    id name batteryVoltage description entityType batteryLevel lat lon localeDescription temperature imagePath integrationID engineBrand model trim engineModel make phone engineHours purchaseDate
+    group { id groupConfiguration { timeZone } }
+    client { id }
+    address { address1 address2 city state zipCode country }
+    assetType { name id }
+    item { id iMEI traceLineColor status itemImage smsUsername smsPassword smsTarget ipAddress reportingFrequency isOutOfService modelDevice pndType hardware { id name hardwareConfiguration { portNumbers protocol firmware } } }
+    fuelInfo { fuelType fuelEconomy fuelCost fuelConsumption }
+  }
+}`,
+    variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
+  },
+  "GetIndividualDetails": {
+    document: `query GetIndividualDetails($filter: IndividualFilter, $orderBy: [String]) {
+  individual(filter: $filter, orderBy: $orderBy) {
+    group { id }
+    id firstName lastName
+    individualType { id name }
+    item { id iMEI traceLineColor status itemImage smsUsername smsPassword smsTarget ipAddress reportingFrequency isOutOfService modelDevice pndType hardware { id name hardwareConfiguration { portNumbers protocol firmware } } }
+    title description batteryLevel batteryVoltage
+    address { address1 address2 city state zipCode country }
+    timeZone
+    individualContactInformation { emailAddress website tollFree phone cellPhone contactMethod }
+    integrationID
+  }
+}`,
+    variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
+  },
+  "vehicleSave": {
+    document: `mutation vehicleSave($vehicle: InputVehicle!) {
+  vehicle { save(vehicle: $vehicle) {
+    group { id } id name description vehicleTypeInfo { id name }
+    vehicleDetails { vin year class make model color trimLevel options equipmentNumber license transmission roadSideAssistance roadSideAssistancePhone insuranceCompany insurancePolicy insuranceExpireDate acquiredDate tag tagState tagIssuedDate tagExpirationDate country state price isLease seat towCapacity paidLoad gvwr passengerCount grantNumber granteeName activityNumber }
+    integrationID
+    vehicleSensorInformation { odometer batteryLevel engineHours batteryVoltage temperature temperature2 ignitionStatus }
+    engineConfiguration { engine engineType idleEconomy engineBrand }
+    fuelConfiguration { fuelSystemType fuelType fuelEconomy fuelCost fuelConsumptionPerHour }
+  } }
+}`,
+    variables: { vehicle: { group: { id: 13092 }, id: null, name: 'Van', description: null, vehicleTypeInfo: { id: null }, vehicleDetails: { vin: null, year: '2020', class: '2', country: 'USA', isLease: false, acquiredDate: '2024-03-05T00:00:00.000Z' }, integrationID: null, vehicleSensorInformation: { batteryLevel: null, batteryVoltage: null, temperature: null, ignitionStatus: 0, temperature2: null }, engineConfiguration: { engine: null, engineType: null, idleEconomy: null, engineBrand: null }, fuelConfiguration: { fuelSystemType: null, fuelType: null, fuelEconomy: null, fuelCost: null, fuelConsumptionPerHour: null }, client: { id: 1 } } },
+  },
+  "saveAsset": {
+    document: `mutation saveAsset($asset: InputAsset!) {
+  asset { save(asset: $asset) {
+    id name description phone localeDescription purchaseDate make model trim group { id name } assetType { id name } integrationID engineBrand
+    address { address1 address2 city state zipCode country } lat lon engineHours batteryLevel batteryVoltage temperature engineModel
+    fuelInfo { fuelType fuelEconomy fuelCost fuelConsumption }
+  } }
+}`,
+    variables: { asset: { id: null, name: 'Trailer', assetType: { id: null }, address: { address1: null, address2: null, city: null, state: null, zipCode: null, country: 'USA' }, lat: '38.7', lon: '-9.1', purchaseDate: null, group: { id: 13092 }, client: { id: 1 } } },
+  },
+  "fuelSave": {
+    document: `mutation fuelSave($fuel: InputFuelInfo!, $asset: InputAsset!) {
+  asset { saveFuelInfo(fuelinfo: $fuel, asset: $asset) { fuelInfo { fuelCost fuelType fuelConsumption fuelEconomy } } }
+}`,
+    variables: { fuel: { fuelCost: null, fuelType: null, fuelConsumption: null, fuelEconomy: null }, asset: { id: 42 } },
+  },
+  "individualSave": {
+    document: `mutation individualSave($individual: InputIndividual!) {
+  individual { save(individual: $individual) {
+    id firstName lastName individualType { id } title description batteryLevel batteryVoltage group { id }
+    address { address1 address2 city state zipCode country } timeZone
+    individualContactInformation { emailAddress website tollFree phone cellPhone contactMethod } integrationID
+  } }
+}`,
+    variables: { individual: { id: null, firstName: 'Ana', lastName: null, address: { country: 'USA' }, individualContactInformation: { phone: null, contactMethod: 'EMAIL' }, timeZone: 5.5, group: { id: 13092 }, client: { id: 1 } } },
+  },
+  "VehicleConfigureTrackingDelete": {
+    document: `mutation VehicleConfigureTrackingDelete($item: InputItem!, $vehicle: InputVehicle!) { vehicle { deleteConfigureTracking(vehicle: $vehicle, item: $item) { id } } }`,
+    variables: { item: { id: 7 }, vehicle: { id: 42 } },
+  },
+  "AssetConfigureTrackingDelete": {
+    document: `mutation AssetConfigureTrackingDelete($item: InputItem!, $asset: InputAsset!) { asset { deleteConfigureTracking(asset: $asset, item: $item) { id } } }`,
+    variables: { item: { id: 7 }, asset: { id: 42 } },
+  },
+  "IndividualConfigureTrackingDelete": {
+    document: `mutation IndividualConfigureTrackingDelete($item: InputItem!, $individual: InputIndividual!) { individual { deleteConfigureTracking(individual: $individual, item: $item) { id } } }`,
+    variables: { item: { id: 7 }, individual: { id: 42 } },
+  },
+  "deleteVehicles": {
+    document: `mutation deleteVehicles($vehicles: [InputVehicle]!) { vehicle { delete(vehicles: $vehicles) { id } } }`,
+    variables: { vehicles: [{ id: '42' }] },
+  },
+  "AssetDelete": {
+    document: `mutation AssetDelete($asset: [InputAsset]!) { asset { delete(assets: $asset) { id } } }`,
+    variables: { asset: [{ id: 42 }] },
+  },
+  "individualDelete": {
+    document: `mutation individualDelete($individual: [InputIndividual]!) { individual { delete(individuals: $individual) { id } } }`,
+    variables: { individual: [{ id: 42 }] },
+  },
+  "getAlertTriggerInstance": {
+    document: `query getAlertTriggerInstance($filter:AlertTriggerInstanceFilter) {
+  alertTriggerInstance(filter: $filter) {
+    id thresholdValue frequency startTime endTime imagePath soundPath popupType popupQuestion trackZoomItem priority repeatSound instructions emailAddress ignoreDuplicateMinutes subject body enablePushAlert
+    alertTrigger { id name description attribute subject body isVisible showFrequency showValue dataType imagePath soundPath thresholdValueType thresholdValue showIgnoreDuplicate autoInsertGroupSMS autoInsertGroupEmail autoInsertDealerEmail showInMc autoEnableGroupLevel autoEnableItemLevel enablePushAlert client { id name clientConfiguration { displayActionBox } } }
+    group { id name groupConfiguration { workingHourFrequency workingHourStartTime workingHourEndTime isMetric isMetricTemperature } }
+    item { id name }
+  }
+}`,
+    variables: { filter: { eq: { client: { id: 1 } }, and: [{ eq: { group: { id: 13092 } } }] } },
+  },
+  "getAlertTrigger": {
+    document: `query getAlertTrigger($filter:AlertTriggerFilter) {
+  alertTrigger(filter: $filter) {
+    id name description attribute subject body isVisible showFrequency showValue dataType imagePath soundPath thresholdValueType thresholdValue showIgnoreDuplicate autoInsertGroupSMS autoInsertGroupEmail autoInsertDealerEmail showInMc autoEnableGroupLevel autoEnableItemLevel enablePushAlert
+    client { id name clientConfiguration { displayActionBox } }
+  }
+}`,
+    variables: { filter: { eq: { client: { id: 1 } } } },
+  },
+  "groupAlertTriggerInstance": {
+    document: `mutation groupAlertTriggerInstance($group:InputGroup!,$alertTrigger:InputAlertTriggerInstance!) { group { assignAlertToGroup(group:$group,alertTrigger:$alertTrigger) { alertTrigger { id } id } } }`,
+    variables: { group: { id: 13092 }, alertTrigger: { thresholdValue: '90', enablePushAlert: true, startTime: '00:00', endTime: '23:59:59', imagePath: '', soundPath: '', popupType: 'NONE', popupQuestion: '', trackZoomItem: false, priority: 50, repeatSound: false, emailAddress: '', subject: '', body: '', alertTrigger: { id: 150, name: '*Speeding' }, client: { id: 1 } } },
+  },
+  "itemAlertTriggerInstance": {
+    document: `mutation itemAlertTriggerInstance($group:InputGroup!, $item:InputItem!, $alertTrigger:InputAlertTriggerInstance!) { group { assignAlertToItem (group:$group, item:$item, alertTrigger:$alertTrigger) { alertTrigger { id } id } } }`,
+    variables: { group: { id: 13092 }, item: { id: 1000001 }, alertTrigger: { id: 7, thresholdValue: '90', frequency: '1111111', enablePushAlert: true, startTime: '00:00', endTime: '23:59:59', imagePath: '', soundPath: '', popupType: 'AMSG', popupQuestion: '', trackZoomItem: false, priority: 100, repeatSound: false, instructions: '', emailAddress: '', ignoreDuplicateMinutes: 5, subject: '', body: '', alertTrigger: { id: 150, name: '*Speeding' }, client: { id: 1 } } },
+  },
+  "deleteAlertTriggerInstance": {
+    document: `mutation deleteAlertTriggerInstance($alertTriggerInstance:[InputAlertTriggerInstance]!) { group { deleteAlertTriggerInstance(alertTriggerInstance:$alertTriggerInstance) { id } } }`,
+    variables: { alertTriggerInstance: [{ id: 10001 }] },
+  },
+  "getGeofences": {
+    document: `query getGeofences( $ids:[Int]) { group(ids:$ids) { id name geofences { id name category { id name } } } }`,
+    variables: { ids: [13092] },
+  },
+  "getGeofenceCategories": {
+    document: `query getGeofenceCategories($ids:[Int]) { group(ids:$ids) { id name geofenceCategories { id name assignedGeofences { id name } } } }`,
+    variables: { ids: [13092] },
+  },
+  "AssetConfigureTrackingSave/Asset": {
+    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $asset: InputAsset!) { asset { configureTracking(item: $item, asset: $asset) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    variables: { item: { id: null, client: { id: 1 }, itemImage: null, traceLineColor: null, hardware: { id: null }, iMEI: '', reportingFrequency: 300, status: 'A', isOutOfService: false }, asset: { id: 42 } },
+  },
+  "AssetConfigureTrackingSave/Individual": {
+    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $individual: InputIndividual!) { individual { configureTracking(item: $item, individual: $individual) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    variables: { item: { id: 7, client: { id: 1 }, iMEI: '350000000000001', status: 'I', isOutOfService: false }, individual: { id: 42 } },
+  },
+  "AssetConfigureTrackingSave/Vehicle": {
+    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $vehicle: InputVehicle!) { vehicle { configureTracking(item: $item, vehicle: $vehicle) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    variables: { item: { id: 7, client: { id: 1 }, iMEI: '350000000000001', status: 'A', hosAtsSendTelematics: false, canStandard: null, isOutOfService: false }, vehicle: { id: 42 } },
+  },
+};

@@ -1,0 +1,68 @@
+// @vitest-environment node
+// The lean executor must answer exactly what the general executor answers.
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createSchema } from 'graphql-yoga';
+import type { ExecutionArgs } from 'graphql';
+import { graphqlModule } from './graphql_module';
+import { resolvers, type GraphQLContext } from './graphql_resolvers';
+import { PlatformData } from './data';
+import { Views } from './views';
+import { executeQuickly } from './fast_executor';
+import { CLIENT_OPERATIONS } from './client_documents';
+import { withTypenames } from './test_helpers';
+
+const schema = createSchema<GraphQLContext>({ typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'), resolvers });
+const data = new PlatformData({ units: 60, now: Date.UTC(2025, 0, 1) });
+const NOW = Date.UTC(2025, 0, 1, 10, 30);
+const user = data.users[0]!;
+
+function args(document: string, variableValues: Record<string, unknown> = {}, operationName?: string): ExecutionArgs {
+  return {
+    schema,
+    document: graphqlModule.parse(document),
+    variableValues,
+    operationName,
+    contextValue: { user, now: NOW, data, views: new Views(data, NOW, user) },
+  };
+}
+
+async function both(a: () => ExecutionArgs) {
+  const quick = executeQuickly(a());
+  const general = await graphqlModule.execute(a());
+  return { quick: JSON.parse(JSON.stringify(quick)) as unknown, general: JSON.parse(JSON.stringify(general)) as unknown };
+}
+
+
+describe('lean executor', () => {
+  const queries = Object.entries(CLIENT_OPERATIONS).filter(([, op]) => op.document.trimStart().startsWith('query'));
+
+  it.each(queries)('answers %s as the general executor does', async (_name, op) => {
+    const { quick, general } = await both(() => args(withTypenames(op.document), op.variables));
+    expect(quick).not.toBeNull();
+    expect(quick).toEqual(general);
+  });
+
+  it.each([
+    ['aliases and merged fields', 'query { a: item(take: 2) { id n: name } item(take: 1) { id } b: item(take: 2) { id entity { group { id } } } }'],
+    ['fragments and inline fragments', 'query Q { item(take: 3) { ...F ... on Item { status } } } fragment F on Item { id name ...G } fragment G on Item { iMEI }'],
+    ['skip and include', 'query Q($yes: Boolean!) { item(take: 2) { id name @skip(if: $yes) iMEI @include(if: $yes) } }'],
+    ['an operation chosen by name', 'query A { item(take: 1) { id } } query B { territory { id name } }'],
+  ])('handles %s', async (_what, doc) => {
+    const { quick, general } = await both(() => args(doc, { yes: true }, doc.includes('query A') ? 'B' : undefined));
+    expect(quick).toEqual(general);
+  });
+
+  it('reports a resolver error on its path and goes on with the rest', async () => {
+    const doc = 'query { item(take: 2) { id } alert(ids: [{ unprocessedGuid: "x" }]) { id { unprocessedGuid } } }';
+    const { quick, general } = await both(() => ({ ...args(doc), contextValue: { user, now: NOW, data: { ...data, unitsByClient: { get: () => { throw new Error('boom'); } } } as unknown as PlatformData, views: new Views(data, NOW, user) } }));
+    expect(quick).toEqual(general);
+    expect(quick).toMatchObject({ data: { item: null, alert: null }, errors: [{ message: 'boom', path: ['item'] }, { message: 'boom', path: ['alert'] }] });
+  });
+
+  it('leaves mutations and bad variables to the general executor\'s rules', async () => {
+    expect(executeQuickly(args('mutation { group { save(group: {}) { id } } }'))).toBeNull();
+    const bad = executeQuickly(args('query Q($id: Int) { item(ids: [$id]) { id } }', { id: 'x' }));
+    expect(bad?.errors?.[0]?.message).toMatch(/Int/);
+  });
+});

@@ -1,0 +1,216 @@
+// A lean executor for queries over plain, synchronous values: a 10,000-unit list must answer well under a second,
+// and the general executor spends most of that in per-field bookkeeping. It plans each selection set once per
+// request and reuses the plan for every entry of a list. Anything it does not handle (mutations, promises) goes to
+// the general executor, which also stays the reference for what an answer looks like.
+import type {
+  ExecutionArgs,
+  ExecutionResult,
+  FieldNode,
+  FragmentDefinitionNode,
+  GraphQLField,
+  GraphQLObjectType,
+  GraphQLOutputType,
+  GraphQLResolveInfo,
+  OperationDefinitionNode,
+  SelectionSetNode,
+} from 'graphql';
+import { graphqlModule } from './graphql_module';
+
+const {
+  GraphQLError,
+  GraphQLIncludeDirective,
+  GraphQLSkipDirective,
+  Kind,
+  getArgumentValues,
+  getDirectiveValues,
+  getNamedType,
+  getNullableType,
+  getVariableValues,
+  isLeafType,
+  isListType,
+  isNonNullType,
+  isObjectType,
+  locatedError,
+} = graphqlModule;
+type GraphQLErrorType = InstanceType<typeof GraphQLError>;
+
+class Unsupported extends Error {}
+
+/** The output type of a field, unwrapped once at planning time (type checks are costly per value). */
+type Shape =
+  | { kind: 'nonNull'; of: Shape }
+  | { kind: 'list'; of: Shape; nonNullItems: boolean }
+  | { kind: 'leaf'; serialize: (value: unknown) => unknown }
+  | { kind: 'object'; type: GraphQLObjectType; plan: Plan };
+
+interface FieldPlan {
+  key: string;
+  nodes: FieldNode[];
+  typename: boolean;
+  def: GraphQLField<unknown, unknown> | null;
+  args: Record<string, unknown>;
+  shape: Shape | null;
+}
+type Plan = FieldPlan[];
+
+interface Run {
+  args: ExecutionArgs;
+  fragments: Record<string, FragmentDefinitionNode>;
+  variables: Record<string, unknown>;
+  errors: GraphQLErrorType[];
+}
+
+type PathEntry = { prev: PathEntry | undefined; key: string | number };
+
+function pathArray(path: PathEntry | undefined): Array<string | number> {
+  const out: Array<string | number> = [];
+  for (let p = path; p; p = p.prev) out.unshift(p.key);
+  return out;
+}
+
+function included(run: Run, node: { directives?: readonly unknown[] } & Parameters<typeof getDirectiveValues>[1]): boolean {
+  if (!node.directives || node.directives.length === 0) return true;
+  if (getDirectiveValues(GraphQLSkipDirective, node, run.variables)?.if === true) return false;
+  if (getDirectiveValues(GraphQLIncludeDirective, node, run.variables)?.if === false) return false;
+  return true;
+}
+
+function collect(run: Run, type: GraphQLObjectType, set: SelectionSetNode, into: Map<string, FieldNode[]>, seen: Set<string>): void {
+  for (const sel of set.selections) {
+    if (!included(run, sel)) continue;
+    if (sel.kind === Kind.FIELD) {
+      const key = sel.alias?.value ?? sel.name.value;
+      const list = into.get(key);
+      if (list) list.push(sel);
+      else into.set(key, [sel]);
+    } else if (sel.kind === Kind.INLINE_FRAGMENT) {
+      if (sel.typeCondition && sel.typeCondition.name.value !== type.name) continue;
+      collect(run, type, sel.selectionSet, into, seen);
+    } else {
+      const name = sel.name.value;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      const fragment = run.fragments[name];
+      if (!fragment || fragment.typeCondition.name.value !== type.name) continue;
+      collect(run, type, fragment.selectionSet, into, seen);
+    }
+  }
+}
+
+function plan(run: Run, type: GraphQLObjectType, sets: readonly SelectionSetNode[]): Plan {
+  const fields = new Map<string, FieldNode[]>();
+  const seen = new Set<string>();
+  for (const set of sets) collect(run, type, set, fields, seen);
+  const out: Plan = [];
+  const defs = type.getFields();
+  for (const [key, nodes] of fields) {
+    const first = nodes[0] as FieldNode;
+    const name = first.name.value;
+    if (name === '__typename') {
+      out.push({ key, nodes, typename: true, def: null, args: {}, shape: null });
+      continue;
+    }
+    if (name.startsWith('__')) throw new Unsupported('introspection');
+    const def = defs[name];
+    if (!def) continue;
+    const named = getNamedType(def.type);
+    let sub: Plan | null = null;
+    if (isObjectType(named)) {
+      const subSets = nodes.map((n) => n.selectionSet).filter((s): s is SelectionSetNode => s !== undefined);
+      sub = plan(run, named, subSets);
+    } else if (!isLeafType(named)) throw new Unsupported('abstract type');
+    out.push({ key, nodes, typename: false, def, args: getArgumentValues(def, first, run.variables), shape: shapeOf(def.type, sub) });
+  }
+  return out;
+}
+
+function shapeOf(type: GraphQLOutputType, sub: Plan | null): Shape {
+  if (isNonNullType(type)) return { kind: 'nonNull', of: shapeOf(type.ofType, sub) };
+  if (isListType(type)) return { kind: 'list', of: shapeOf(type.ofType, sub), nonNullItems: isNonNullType(type.ofType) };
+  const named = getNullableType(type);
+  if (isLeafType(named)) return { kind: 'leaf', serialize: (v) => named.serialize(v) };
+  if (isObjectType(named) && sub) return { kind: 'object', type: named, plan: sub };
+  throw new Unsupported('output type');
+}
+
+function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path: PathEntry): unknown {
+  if (shape.kind === 'nonNull') {
+    const done = complete(run, shape.of, field, value, path);
+    if (done === null) throw locatedError(new Error(`Cannot return null for non-nullable field ${field.def?.name ?? field.key}.`), field.nodes, pathArray(path));
+    return done;
+  }
+  if (value === null || value === undefined) return null;
+  if (value instanceof Promise) throw new Unsupported('promise');
+  switch (shape.kind) {
+    case 'leaf': {
+      const serialized = shape.serialize(value);
+      if (serialized === undefined) throw locatedError(new Error(`Cannot serialize ${field.key}.`), field.nodes, pathArray(path));
+      return serialized;
+    }
+    case 'object':
+      return resolveObject(run, shape.type, shape.plan, value, path);
+    case 'list': {
+      if (!Array.isArray(value)) throw locatedError(new Error(`Expected a list for field ${field.key}.`), field.nodes, pathArray(path));
+      const out = new Array<unknown>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const itemPath = { prev: path, key: i };
+        try {
+          out[i] = complete(run, shape.of, field, value[i], itemPath);
+        } catch (e) {
+          if (e instanceof Unsupported || shape.nonNullItems) throw e;
+          run.errors.push(e instanceof GraphQLError && e.path ? e : locatedError(e, field.nodes, pathArray(itemPath)));
+          out[i] = null;
+        }
+      }
+      return out;
+    }
+  }
+}
+
+function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: unknown, path: PathEntry | undefined): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  const src = source as Record<string, unknown>;
+  for (const field of fields) {
+    if (field.typename) {
+      result[field.key] = type.name;
+      continue;
+    }
+    const def = field.def as GraphQLField<unknown, unknown>;
+    const fieldPath: PathEntry = { prev: path, key: field.key };
+    try {
+      let value: unknown;
+      if (def.resolve) value = def.resolve(source, field.args, run.args.contextValue, undefined as unknown as GraphQLResolveInfo);
+      else {
+        value = src[def.name];
+        if (typeof value === 'function') value = (value as (a: unknown, c: unknown) => unknown).call(src, field.args, run.args.contextValue);
+      }
+      result[field.key] = complete(run, field.shape as Shape, field, value, fieldPath);
+    } catch (e) {
+      if (e instanceof Unsupported || field.shape?.kind === 'nonNull') throw e;
+      run.errors.push(e instanceof GraphQLError && e.path ? e : locatedError(e, field.nodes, pathArray(fieldPath)));
+      result[field.key] = null;
+    }
+  }
+  return result;
+}
+
+/** Executes a query, or answers null when the general executor must do it. */
+export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
+  const operations = args.document.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  const operation = args.operationName ? operations.find((o) => o.name?.value === args.operationName) : operations.length === 1 ? operations[0] : undefined;
+  if (!operation || operation.operation !== 'query') return null;
+  const root = args.schema.getQueryType();
+  if (!root) return null;
+  const coerced = getVariableValues(args.schema, operation.variableDefinitions ?? [], args.variableValues ?? {});
+  if (coerced.errors) return { errors: coerced.errors };
+  const fragments: Record<string, FragmentDefinitionNode> = {};
+  for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [] };
+  try {
+    const data = resolveObject(run, root, plan(run, root, [operation.selectionSet]), args.rootValue ?? {}, undefined);
+    return run.errors.length > 0 ? { data, errors: run.errors } : { data };
+  } catch (e) {
+    if (e instanceof Unsupported) return null;
+    throw e;
+  }
+}

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+
+function start(args: string[], env: Record<string, string> = {}): { child: ChildProcess; output: Promise<string> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = new Promise<string>((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => reject(new Error(`no start-up lines: ${text}`)), 15_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if ((text.match(/^ {2}\S+ \/ /gm) ?? []).length >= 3) {
+        clearTimeout(timer);
+        resolve(text);
+      }
+    });
+    child.on('exit', () => reject(new Error(`exited early: ${text}`)));
+  });
+  return { child, output };
+}
+
+describe('command line', () => {
+  let running: ChildProcess | null = null;
+  afterEach(() => {
+    running?.kill('SIGTERM');
+    running = null;
+  });
+
+  it('prints its address and the demo users, and takes credentials and options from flags and the environment', async () => {
+    const { child, output } = start(['--port', '0', '--units', '50', '--origin', 'http://localhost:4999', '--user', 'admin=alice:wonderland'], {
+      SAMPLE_PLATFORM_USERS: 'harbour=hannah:harbour-secret',
+    });
+    running = child;
+    const text = await output;
+    const url = /Sample platform on (https:\/\/localhost:\d+)/.exec(text)?.[1];
+    expect(url).toBeDefined();
+    expect(text).toContain('alice / wonderland');
+    expect(text).toContain('hannah / harbour-secret');
+    expect(text).toContain('http://localhost:4999');
+    const login = await fetch(`${url ?? ''}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'alice', password: 'wonderland' }) });
+    expect(await login.json()).toMatchObject({ isSuccess: true });
+  });
+
+  it.each([
+    [['--port', 'eighty']],
+    [['--units']],
+    [['--token-lifetime', '0']],
+    [['--user', 'root=a:b']],
+    [['--colour', 'blue']],
+  ])('refuses %j', (args) => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', MAIN, ...args], { encoding: 'utf8', timeout: 15_000 });
+    expect(result.status).toBe(2);
+    expect(result.stderr.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,381 @@
+// The sample tracking platform: REST sign-in, GraphQL, images and a test-only control endpoint over HTTPS.
+import https from 'node:https';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+import { ensureCertificate, CERT_DIR } from './certs';
+import { PlatformData, type DemoUserKey, type DemoUserSpec } from './data';
+import { AuthService } from './sessions';
+import { handleRest, isRestPath } from './rest';
+import { imageBytes } from './images';
+import { resolvers, type GraphQLContext } from './graphql_resolvers';
+import { Views } from './views';
+import { executeQuickly } from './fast_executor';
+import { isRecord } from './jwt';
+import {
+  FaultsAndLog,
+  handleControl,
+  redactVariables,
+  type AlertKey,
+  type DemoUserInfo,
+  type NotificationTokenInfo,
+  type SamplePlatformControl,
+} from './control';
+
+export type { SamplePlatformControl, FaultSpec, FaultKind, RequestRecord, AlertKey, DemoUserInfo } from './control';
+export type { DemoUserKey, DemoUserSpec } from './data';
+export { DEFAULT_DEMO_USERS } from './data';
+
+export interface SamplePlatformOptions {
+  /** Port to listen on; 0 (the default) takes any free one. */
+  port?: number;
+  /** Host name the platform gives itself in its addresses (default "localhost"). */
+  hostName?: string;
+  /** App origins allowed by CORS; by default any origin on localhost or 127.0.0.1. */
+  origin?: string | string[];
+  /** Units of the first client's fleet. */
+  units?: number;
+  seed?: number;
+  /** Access-token lifetime (default one hour). */
+  tokenLifetimeSeconds?: number;
+  /** Other credentials for the demo users. */
+  users?: Partial<Record<DemoUserKey, Partial<DemoUserSpec>>>;
+  certDir?: string;
+}
+
+export interface SamplePlatform {
+  /** "https://localhost:8443" */
+  url: string;
+  /** "localhost:8443": what a user types as the platform address. */
+  host: string;
+  port: number;
+  graphqlUrl: string;
+  control: SamplePlatformControl;
+  demoUsers: Record<DemoUserKey, DemoUserInfo>;
+  stop(): Promise<void>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const typeDefs = readFileSync(join(here, 'schema.graphql'), 'utf8');
+const BODY_LIMIT = 8 * 1024 * 1024;
+const IMAGE_PREFIX = '/Common/SiteImg/';
+const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+
+/** Queries go through the lean executor; mutations and anything it declines through the general one. */
+const quickQueries: Plugin = {
+  onExecute({ executeFn, setExecuteFn }) {
+    setExecuteFn((args) => executeQuickly(args) ?? executeFn(args));
+  },
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > BODY_LIMIT) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function jsonAnswer(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { ...extra, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+function graphqlRequestInfo(body: string): { operationName: string | null; variables: unknown } {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (!isRecord(parsed)) return { operationName: null, variables: null };
+    let operationName = typeof parsed.operationName === 'string' ? parsed.operationName : null;
+    if (operationName === null && typeof parsed.query === 'string') {
+      operationName = /\b(?:query|mutation)\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(parsed.query)?.[1] ?? null;
+    }
+    return { operationName, variables: redactVariables(parsed.variables ?? null) };
+  } catch {
+    return { operationName: null, variables: null };
+  }
+}
+
+function listen(server: https.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => reject(e);
+    server.once('error', onError);
+    server.listen({ port, host }, () => {
+      server.off('error', onError);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+function close(server: https.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Promise<SamplePlatform> {
+  const { key, cert } = await ensureCertificate(opts.certDir ?? CERT_DIR);
+  const hostName = opts.hostName ?? 'localhost';
+  const origins = opts.origin === undefined ? null : Array.isArray(opts.origin) ? opts.origin : [opts.origin];
+  const makeData = () => new PlatformData({ seed: opts.seed ?? 1, units: opts.units, users: opts.users });
+  let data = makeData();
+  let frozenAt: number | null = null;
+  const now = () => frozenAt ?? Date.now();
+  const faults = new FaultsAndLog();
+  // The endpoint is known once the port is; the service is made after listening.
+  let auth: AuthService | null = null;
+  const tokenLifetime = opts.tokenLifetimeSeconds ?? 3600;
+
+  const yoga = createYoga<GraphQLContext>({
+    schema: createSchema<GraphQLContext>({ typeDefs, resolvers }),
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    logging: false,
+    batching: false,
+    maskedErrors: true,
+    plugins: [quickQueries],
+  });
+
+  const allowedOrigin = (origin: string | undefined): string | null => {
+    if (!origin) return null;
+    if (origins === null) return LOCAL_ORIGIN.test(origin) ? origin : null;
+    return origins.includes(origin) || origins.includes('*') ? origin : null;
+  };
+
+  async function graphql(req: IncomingMessage, res: ServerResponse, body: string, url: URL): Promise<void> {
+    if (req.method !== 'POST' && req.method !== 'GET') return jsonAnswer(res, 405, { errors: [{ message: 'Method not allowed' }] }, { Allow: 'GET, POST' });
+    const t = now();
+    const user = auth?.authorize(data, req.headers.authorization, t) ?? null;
+    if (!user) {
+      return jsonAnswer(res, 401, { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] }, { 'WWW-Authenticate': 'Bearer' });
+    }
+    const headers: Record<string, string> = {};
+    for (const name of ['content-type', 'accept']) {
+      const v = req.headers[name];
+      if (typeof v === 'string') headers[name] = v;
+    }
+    const context: GraphQLContext = { user, now: t, data, views: new Views(data, t, user) };
+    const response = await yoga.fetch(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? body : undefined }, context);
+    const out: Record<string, string> = {};
+    response.headers.forEach((v, k) => {
+      if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    res.writeHead(response.status, { ...out, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+    res.end(bytes);
+  }
+
+  function image(req: IncomingMessage, res: ServerResponse, path: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return jsonAnswer(res, 405, { error: 'Method not allowed' }, { Allow: 'GET, HEAD' });
+    let imagePath: string;
+    try {
+      imagePath = decodeURIComponent(path.slice(IMAGE_PREFIX.length));
+    } catch {
+      imagePath = '';
+    }
+    const png = imagePath.includes('..') ? null : imageBytes(imagePath);
+    if (!png) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      return void res.end('not found');
+    }
+    const etag = `"${createHash('sha1').update(png).digest('hex').slice(0, 16)}"`;
+    const headers = {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+      ETag: etag,
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      return void res.end();
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(png.length) });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  }
+
+  const control: SamplePlatformControl = {
+    arm: async (fault) => faults.arm(fault),
+    faults: async () => faults.faults(),
+    clearFaults: async () => faults.clearFaults(),
+    requests: async () => faults.requests(),
+    clearRequests: async () => faults.clearRequests(),
+    reset: async (o) => {
+      faults.clearFaults();
+      faults.clearRequests();
+      if (o?.data) {
+        data = makeData();
+        auth?.clear();
+        frozenAt = null;
+        if (auth) auth.tokenLifetimeSeconds = tokenLifetime;
+      }
+    },
+    setTokenLifetime: async (seconds) => {
+      if (auth) auth.tokenLifetimeSeconds = seconds;
+    },
+    tokenLifetime: async () => auth?.tokenLifetimeSeconds ?? tokenLifetime,
+    setTime: async (epochMs) => {
+      frozenAt = epochMs;
+    },
+    demoUsers: async () => demoUsersOf(data),
+    alerts: async (clientId) => alertsOf(data, clientId),
+    notificationTokens: async () =>
+      data.notificationTokens.map((t): NotificationTokenInfo => ({ id: t.id, userId: t.userId, notificationToken: t.notificationToken, model: t.model, manufacturer: t.manufacturer })),
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse, base: string): Promise<void> {
+    const url = new URL(req.url ?? '/', base);
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const origin = allowedOrigin(req.headers.origin);
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (method === 'OPTIONS') {
+      if (!origin) {
+        res.writeHead(403, { 'Content-Type': 'text/plain' });
+        return void res.end('origin not allowed');
+      }
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
+    const body = method === 'POST' || method === 'PUT' || method === 'DELETE' ? await readBody(req) : '';
+    if (body === null) return jsonAnswer(res, 413, { error: 'request too large' });
+    if (path === '/__control' || path.startsWith('/__control/')) return handleControl(control, req, res, path, body, url.searchParams);
+
+    const info = path === '/graphql' ? graphqlRequestInfo(body) : { operationName: null, variables: null };
+    const entry = faults.record({
+      at: now(),
+      method,
+      path,
+      operationName: info.operationName,
+      variables: info.variables,
+      hasAuthorization: typeof req.headers.authorization === 'string' && req.headers.authorization.length > 0,
+      status: null,
+      fault: null,
+    });
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+
+    const fault = faults.take(path, info.operationName);
+    if (fault) {
+      entry.fault = fault.kind;
+      if (fault.kind === 'drop') return void req.socket.destroy();
+      if (fault.kind === 'slow') await sleep(fault.delayMs);
+      const rest = isRestPath(path);
+      if (fault.kind === 'unauthorized') {
+        return jsonAnswer(res, 401, rest ? { isSuccess: false } : { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] });
+      }
+      if (fault.kind === 'serverError') return jsonAnswer(res, 500, rest ? { isSuccess: false } : { errors: [{ message: 'Internal server error' }] });
+    }
+
+    if (path === '/health' || path === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      return void res.end(method === 'HEAD' ? undefined : 'ok');
+    }
+    if (path === '/graphql') return graphql(req, res, body, url);
+    if (isRestPath(path)) {
+      if (!auth) return jsonAnswer(res, 503, { isSuccess: false });
+      return handleRest(auth, data, method, path, url.searchParams, body, now(), res);
+    }
+    if (path.startsWith(IMAGE_PREFIX)) return image(req, res, path);
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+  }
+
+  let base = '';
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, base).catch(() => {
+      if (!res.headersSent) jsonAnswer(res, 500, { errors: [{ message: 'Internal server error' }] });
+      else res.destroy();
+    });
+  };
+
+  // Both loopback addresses, so "localhost" reaches the platform whichever one it resolves to.
+  const v4 = https.createServer({ key, cert }, listener);
+  let v6: https.Server | null = null;
+  let port = opts.port ?? 0;
+  for (let attempt = 0; ; attempt++) {
+    port = await listen(v4, opts.port ?? 0, '127.0.0.1');
+    const candidate = https.createServer({ key, cert }, listener);
+    try {
+      await listen(candidate, port, '::1');
+      v6 = candidate;
+      break;
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT') break; // no IPv6 loopback here
+      if (code === 'EADDRINUSE' && (opts.port ?? 0) === 0 && attempt < 5) {
+        await close(v4);
+        continue;
+      }
+      await close(v4);
+      throw e;
+    }
+  }
+
+  const host = `${hostName}:${port}`;
+  base = `https://${host}`;
+  auth = new AuthService(`${base}/graphql`, tokenLifetime);
+
+  return {
+    url: base,
+    host,
+    port,
+    graphqlUrl: `${base}/graphql`,
+    control,
+    demoUsers: Object.fromEntries(demoUsersOf(data).map((u) => [u.key, u])) as Record<DemoUserKey, DemoUserInfo>,
+    stop: async () => {
+      await Promise.all([close(v4), v6 ? close(v6) : Promise.resolve()]);
+    },
+  };
+}
+
+function demoUsersOf(data: PlatformData): DemoUserInfo[] {
+  return data.users.map((u) => ({
+    key: u.key,
+    userName: u.username,
+    password: u.password,
+    userId: u.id,
+    clientId: u.clientId,
+    clientName: data.client(u.clientId)?.name ?? '',
+    isClientAdmin: u.isClientAdmin,
+  }));
+}
+
+function alertsOf(data: PlatformData, clientId?: number): AlertKey[] {
+  return data.units
+    .filter((u) => clientId === undefined || u.clientId === clientId)
+    .flatMap((u) =>
+      u.alerts.map((a) => ({
+        clientId: u.clientId,
+        itemId: u.itemId,
+        unitName: u.name,
+        unprocessedGuid: a.unprocessedGuid,
+        triggerInstanceId: a.triggerInstanceId,
+        isDuplicate: a.isDuplicate,
+      })),
+    );
+}
