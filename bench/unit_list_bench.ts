@@ -131,7 +131,7 @@ async function searchBench(): Promise<BenchResult> {
   const devices: Device[] = [];
   for (const item of unitListData(SEARCH_UNITS).item) devices.push(await Device.fromMap(item));
   const raw = new Subject<DevicesAPIState>();
-  const source: RawUnitList = { stream: raw.asObservable(), add: () => undefined };
+  const source: RawUnitList = { stream: raw.asObservable(), add: () => undefined, discardPendingFetches: () => undefined };
   const ui = new DevicesUIBloc(source);
   const listed = nextState(ui, (state) => state.allDevices.length === SEARCH_UNITS);
   raw.next(new DevicesAPIState({ devices, isSuccess: true }));

@@ -258,4 +258,16 @@ describe('DevicesAPIBloc reset', () => {
     expect(bloc.state.devices).toEqual([]);
     expect(devices.kinds).toEqual(['cache']);
   });
+
+  it('discarding pending fetches stops an answer already on its way from publishing', async () => {
+    const { devices, bloc, states } = setUp();
+    bloc.add(new DevicesAPIEventFetch(true, false));
+    await flush();
+    states.length = 0;
+    bloc.discardPendingFetches();
+    devices.answer(0, two);
+    await flush();
+    expect(states).toEqual([]);
+    expect(bloc.state.devices).toEqual([]);
+  });
 });

@@ -147,8 +147,13 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     return devices;
   }
 
-  private _onEventReset(): void {
+  /** Stops every fetch already started from publishing; the reset event then empties the list. */
+  discardPendingFetches(): void {
     this.generation += 1;
+  }
+
+  private _onEventReset(): void {
+    this.discardPendingFetches();
     this.emit(DevicesAPIState.empty);
   }
 }

@@ -43,9 +43,12 @@ const ids = (list: readonly Device[]) => list.map((d) => d.id);
 class RawStub {
   readonly states = new Subject<DevicesAPIState>();
   readonly stream = this.states.asObservable();
-  readonly added: DevicesAPIEvent[] = [];
+  readonly added: (DevicesAPIEvent | 'discard')[] = [];
   add(event: DevicesAPIEvent): void {
     this.added.push(event);
+  }
+  discardPendingFetches(): void {
+    this.added.push('discard');
   }
   publish(fields: Partial<DevicesAPIState>): void {
     this.states.next(new DevicesAPIState(fields));
@@ -281,6 +284,8 @@ describe('fetch, reset and the small toggles', () => {
 
     bloc.add(new DevicesUIEventReset());
     await flush();
+    // Pending raw fetches are dropped at once; the queued reset alone would let an answer slip in.
+    expect(raw.added.at(-2)).toBe('discard');
     expect(raw.added.at(-1)).toBeInstanceOf(DevicesAPIEventReset);
     expect(bloc.state).toMatchObject({ homeMode: HomeMode.dashboard, isLocked: false, keyword: '', allDevices: [], lastRefreshed: undefined });
     expect(bloc.state.selectedStatuses.map((s) => s.value)).toEqual(['A']);

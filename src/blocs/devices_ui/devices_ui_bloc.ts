@@ -22,7 +22,7 @@ import {
 import { DevicesUIState } from './devices_ui_state';
 
 /** What the view holder needs of the raw holder. */
-export type RawUnitList = Pick<DevicesAPIBloc, 'stream' | 'add'>;
+export type RawUnitList = Pick<DevicesAPIBloc, 'stream' | 'add' | 'discardPendingFetches'>;
 
 /**
  * The units that pass the keyword (contained in the lower-cased name; a unit without
@@ -76,6 +76,8 @@ export class DevicesUIBloc extends Bloc<DevicesUIEvent, DevicesUIState> {
     });
     this.on(DevicesUIEventReset, () => {
       this._isFirstLoad = true;
+      // At once, not with the queued reset: an answer landing in between must not bring old units back.
+      this._devicesAPIBloc.discardPendingFetches();
       this._devicesAPIBloc.add(new DevicesAPIEventReset());
       this.emit(DevicesUIState.empty);
     });

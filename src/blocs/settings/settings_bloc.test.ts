@@ -6,6 +6,7 @@ import { SettingsBloc, type SettingsStore } from './settings_bloc';
 import {
   SettingsEventAppStart,
   SettingsEventChangeCardSize,
+  SettingsEventChangeHomeMode,
   SettingsEventChangeLanguage,
   SettingsEventChangeRefreshDuration,
   SettingsEventRefreshData,
@@ -142,6 +143,22 @@ describe('SettingsBloc at start', () => {
 });
 
 describe('SettingsBloc changes', () => {
+  it.each([
+    ['home mode', new SettingsEventChangeHomeMode(HomeMode.groups), 'setHomeMode', (s: SettingsState) => s.homeMode, HomeMode.groups],
+    ['card size', new SettingsEventChangeCardSize(CardSize.small), 'setCardSize', (s: SettingsState) => s.cardSize, CardSize.small],
+    ['language', new SettingsEventChangeLanguage(new UserLanguage(LanguageType.Spanish)), 'setLanguageByCode', (s: SettingsState) => s.language.language, LanguageType.Spanish],
+  ])('a %s change publishes loading, stores it, then publishes it without a pulse', async (_label, event, call, read, expected) => {
+    const { store, bloc, states } = setUp();
+    const before = read(bloc.state);
+    bloc.add(event);
+    await flush();
+    expect(store.calls).toEqual([call]);
+    expect(states.map((s) => [s.isLoading, s.refreshData, read(s)])).toEqual([
+      [true, false, before],
+      [false, false, expected],
+    ]);
+  });
+
   it('a pulse during a card-size save keeps isLoading, and the save ends without a pulse', async () => {
     const store = new FakeStore();
     const gate = deferred<void>();
