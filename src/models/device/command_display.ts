@@ -9,4 +9,9 @@ export const CommandDisplayExtension = {
   fromBool(value: unknown): CommandDisplay {
     return value === true || value === 1 ? CommandDisplay.easy : CommandDisplay.custom;
   },
+
+  /** Log form, "CommandDisplay.easy". */
+  toText(display: CommandDisplay): string {
+    return `CommandDisplay.${display}`;
+  },
 };

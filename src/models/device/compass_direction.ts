@@ -34,6 +34,11 @@ export const CompassDirectionExtension = {
     return ICONS[direction];
   },
 
+  /** Log form, "CompassDirection.northEast". */
+  toText(direction: CompassDirection): string {
+    return `CompassDirection.${direction}`;
+  },
+
   /**
    * Decodes the eight direction icons once at start-up, one after the other, so the first map
    * draw finds the decoder warm. Nothing is kept; the first failure ends the warm-up quietly.

@@ -3,8 +3,15 @@ import { positionHistoryAnswer, unitDetailsAnswer } from '../testing/device_fixt
 import { withValue } from '../testing/map_edit';
 import { DeviceActivity } from './device_activity';
 import { DeviceDetails } from './device_details';
-import { DeviceDetailsMode, DeviceDetailsModeExtension } from './device_details_mode';
-import { EntityType } from './entity_type';
+import { CommandDisplay, CommandDisplayExtension } from './command_display';
+import { CompassDirection, CompassDirectionExtension } from './compass_direction';
+import {
+  DeviceDetailsField,
+  DeviceDetailsFieldExtension,
+  DeviceDetailsMode,
+  DeviceDetailsModeExtension,
+} from './device_details_mode';
+import { EntityType, EntityTypeExtension } from './entity_type';
 
 vi.mock('../../helpers/qx_image', () => import('../testing/fake_qx_image'));
 
@@ -153,5 +160,17 @@ describe('DeviceDetailsMode', () => {
     for (const mode of Object.values(DeviceDetailsMode)) {
       expect(DeviceDetailsModeExtension.fromString(DeviceDetailsModeExtension.fromDeviceDetailsMode(mode))).toBe(mode);
     }
+  });
+});
+
+describe('log forms of the unit enumerations', () => {
+  it.each([
+    [DeviceDetailsModeExtension.toText(DeviceDetailsMode.alertConfig), 'DeviceDetailsMode.alertConfig'],
+    [DeviceDetailsFieldExtension.toText(DeviceDetailsField.typeName), 'DeviceDetailsField.typeName'],
+    [EntityTypeExtension.toText(EntityType.asset), 'EntityType.asset'],
+    [CommandDisplayExtension.toText(CommandDisplay.easy), 'CommandDisplay.easy'],
+    [CompassDirectionExtension.toText(CompassDirection.northEast), 'CompassDirection.northEast'],
+  ])('%s', (text, expected) => {
+    expect(text).toBe(expected);
   });
 });

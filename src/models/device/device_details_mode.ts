@@ -26,6 +26,11 @@ export const DeviceDetailsModeExtension = {
     const entry = Object.entries(MODE_TEXTS).find(([, form]) => form === text);
     return entry ? (entry[0] as DeviceDetailsMode) : DeviceDetailsMode.summary;
   },
+
+  /** Log form, "DeviceDetailsMode.alertConfig". */
+  toText(mode: DeviceDetailsMode): string {
+    return `DeviceDetailsMode.${mode}`;
+  },
 };
 
 export enum DeviceDetailsField {
@@ -52,3 +57,10 @@ export enum DeviceDetailsField {
   driverPhone = 'driverPhone',
   tag = 'tag',
 }
+
+export const DeviceDetailsFieldExtension = {
+  /** Log form, "DeviceDetailsField.typeName". */
+  toText(field: DeviceDetailsField): string {
+    return `DeviceDetailsField.${field}`;
+  },
+};

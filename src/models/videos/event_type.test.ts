@@ -51,4 +51,8 @@ describe('video event types', () => {
   ])('%s shows as "%s"', (category, text) => {
     expect(EventTypeCategoryExtension.name(category)).toBe(text);
   });
+
+  it('logs a group as "EventTypes.safety"', () => {
+    expect(EventTypeExtension.toText(EventTypes.safety)).toBe('EventTypes.safety');
+  });
 });

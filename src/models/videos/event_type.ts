@@ -96,4 +96,9 @@ export const EventTypeExtension = {
   getEvents(type: EventTypes): Set<EventTypeCategory> {
     return new Set(GROUPS[type]);
   },
+
+  /** Log form, "EventTypes.safety". */
+  toText(type: EventTypes): string {
+    return `EventTypes.${type}`;
+  },
 };
