@@ -344,6 +344,29 @@ describe('AuthenticationBloc renewal timer', () => {
     await vi.advanceTimersByTimeAsync(DAY);
     expect(log.some((line) => line.startsWith('extendToken'))).toBe(false);
   });
+
+  it.each<[string, (s: Setup, gate: Promise<boolean>) => void]>([
+    ['a renewal', (s, gate) => {
+      s.users.renew = () => gate;
+      s.bloc.add(new AuthenticationEventExtendToken());
+    }],
+    ['a sign-in', (s, gate) => {
+      const authenticate = s.users.authentication.bind(s.users);
+      s.users.authentication = async (...args) => (await gate) && authenticate(...args);
+      s.bloc.add(logIn());
+    }],
+  ])('%s still running at close arms no timer afterwards', async (_label, start) => {
+    const s = made();
+    s.bloc.add(logIn());
+    await settle();
+    const gate = deferred<boolean>();
+    start(s, gate.promise);
+    await settle();
+    await s.bloc.close();
+    gate.resolve(true);
+    await settle();
+    expect(s.bloc.hasRenewalTimer).toBe(false);
+  });
 });
 
 describe('AuthenticationBloc sign-out', () => {

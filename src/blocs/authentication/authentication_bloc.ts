@@ -205,6 +205,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private _scheduleTimerForTokenExpiration(delayMs: number): void {
     this._cancelTimer();
+    // A renewal or sign-in still running at close must not leave a timer behind.
+    if (this.isClosed) return;
     const due = this.now() + Math.max(0, delayMs);
     const wait = (): void => {
       const left = due - this.now();
