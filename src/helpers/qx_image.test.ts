@@ -118,12 +118,12 @@ describe('marker pictures', () => {
   });
 
   it.each([
-    ['a 404 answered with an HTML page', () => answering(404, '<html>not found</html>', 'text/html')],
-    ['a refused connection', () => QXImage.configure({ fetch: vi.fn(async () => Promise.reject(new TypeError('fetch failed'))) as unknown as typeof fetch })],
-    ['an address that is no address', () => undefined],
-  ])('falls back to the default marker for %s, reports it and caches nothing', async (name, arrange) => {
+    ['a 404 answered with an HTML page', ICON, () => answering(404, '<html>not found</html>', 'text/html')],
+    ['a refused connection', ICON, () => QXImage.configure({ fetch: vi.fn(async () => Promise.reject(new TypeError('fetch failed'))) as unknown as typeof fetch })],
+    ['an address that is no address', 'not an address', () => undefined],
+    ['an empty address', '', () => undefined],
+  ])('falls back to the default marker for %s, reports it and caches nothing', async (_name, address, arrange) => {
     arrange();
-    const address = name.startsWith('an address') ? 'not an address' : ICON;
     const bitmap = await QXImage.getBitmap(address, { text: 'Truck' });
     expect(bitmap.isDefaultMarker).toBe(true);
     expect(QXImage.bitmaps.size).toBe(0);

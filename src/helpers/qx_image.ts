@@ -245,7 +245,8 @@ export class QXImage {
 
   /** The marker for an image address, with an optional label under it. Never rejects. */
   static async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
-    if (address === undefined || address === null || address === '') return MarkerBitmap.defaultMarker;
+    // Only an absent address is no failure; any text goes on to be parsed.
+    if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
     const text = opts.text ?? '';
     const key = address + text;
     const cached = QXImage.bitmaps.get(key);

@@ -96,6 +96,14 @@ describe('sign-in, renewal and sign-out', () => {
     expect(store.gplEndpoint).toBe('https://platform.example/graphql');
   });
 
+  it('reads no endpoint from a renewed token, so one of another kind does not fail the renewal', async () => {
+    const renewed = jwt({ ...CLAIMS, session_id: 'sess-3', gpl_endpoint: 5 });
+    const store = repository({ rest: fakeRest({ extendToken: vi.fn(async () => renewed) }) });
+    await store.authentication('pw', 'platform.example', 'alice');
+    expect(await store.extendToken('platform.example', 'sess-1')).toBe(true);
+    expect([store.sessionId, store.gplEndpoint]).toEqual(['sess-3', 'https://platform.example/graphql']);
+  });
+
   it.each([
     ['no token', null, false],
     ['a token of two parts', 'a.b', 'reject'],

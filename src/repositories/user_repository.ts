@@ -212,7 +212,7 @@ export class UserRepository {
   async extendToken(platformURL: string, sessionId: string | null): Promise<boolean> {
     const token = await this.rest.extendToken(platformURL, sessionId);
     if (token === null) return false;
-    const claims = AccessTokenClaims.read(token);
+    const claims = AccessTokenClaims.read(token, { withEndpoint: false });
     this.token = token;
     this.sessionId = claims.sessionId;
     this.tokenExpiration = claims.expiration;

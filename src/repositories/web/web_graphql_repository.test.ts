@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BITMAPS_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../helpers/response_cache';
+import { BITMAPS_KEY, OWNER_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../helpers/response_cache';
 import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
@@ -283,6 +283,31 @@ describe('the persisted response cache', () => {
     const next = await signedIn(scriptedFetch().fetchFn);
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(await next.base?.box.get(RECORDS_KEY)).toBeUndefined();
+  });
+
+  it("lets a client replaced by another user's sign-in write nothing into the new box", async () => {
+    let username = 'alice';
+    const s: GraphQLSession = {
+      clientID: 12,
+      userID: 7,
+      platformURL: Promise.resolve('platform.example'),
+      get username() {
+        return Promise.resolve(username);
+      },
+    };
+    const repository = await signedIn(scriptedFetch({ status: 200, body: itemsAnswer }).fetchFn, s);
+    await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, repository);
+    // alice's debounced write falls due while bob's sign-in is still writing the box
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    const put = box.put.bind(box);
+    vi.spyOn(box, 'put').mockImplementation(async (key, value) => {
+      if (key === OWNER_KEY) await new Promise((resolve) => setTimeout(resolve, 1100));
+      await put(key, value);
+    });
+    username = 'bob';
+    await repository.initGraphQLClient(ENDPOINT, 'tok-bob');
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none', fromCache: true }, repository)).toBeNull();
+    expect(await box.get(RECORDS_KEY)).toBeUndefined();
   });
 
   it('refuses an endpoint that is not https', async () => {

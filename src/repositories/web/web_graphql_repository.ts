@@ -118,6 +118,10 @@ export class WebGraphQLRepository {
     if (!isHttpsAddress(endpoint)) throw new Error('The GraphQL endpoint is not an https address');
     const box = this.deps.boxStore ? await this.deps.boxStore.open(RESPONSE_CACHE_BOX) : await initCacheStore();
     await this.pendingClear;
+    // A client replaced without a sign-out must write nothing more into the box: not
+    // between its clearing and the new client's restore, nor over the new records.
+    this.base?.persistor.pause();
+    this.base?.persistor.remove();
     const owner = JSON.stringify([await this.session.platformURL, await this.session.username]);
     if ((await box.get(OWNER_KEY)) !== owner) {
       await box.clear();
@@ -130,9 +134,6 @@ export class WebGraphQLRepository {
       console.log(`WebGraphQLRepository - cache records unreadable, starting empty: ${String(error)}`);
       await base.persistor.purge();
     }
-    // A client replaced without a sign-out must not write over the new one's records.
-    this.base?.persistor.pause();
-    this.base?.persistor.remove();
     this.base = base;
     this.client = base.client;
     await this.loadBitmaps();

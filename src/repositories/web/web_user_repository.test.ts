@@ -34,11 +34,13 @@ describe('platform addresses', () => {
     ['platform.example', 'https://platform.example/api/auth/login'],
     ['platform.example:8443', 'https://platform.example:8443/api/auth/login'],
     ['127.0.0.1:9', 'https://127.0.0.1:9/api/auth/login'],
+    ['my_host.example:8443', 'https://my_host.example:8443/api/auth/login'],
+    ['Platform.Example', 'https://platform.example/api/auth/login'],
   ])('builds %s into an HTTPS address', (platform, expected) => {
     expect(buildPlatformAddress(platform, '/api/auth/login').toString()).toBe(expected);
   });
 
-  it.each(['good.example@evil.example', 'https://platform.example', 'host/x?y', 'host#frag', 'ho st', 'host:99999', 'host\\evil', ''])(
+  it.each(['good.example@evil.example', 'https://platform.example', 'host/x?y', 'host#frag', 'ho st', 'host:99999', 'host\\evil', 'https:platform.example', 'host:', ''])(
     'refuses %j',
     (platform) => {
       expect(() => buildPlatformAddress(platform, '/api/auth/login')).toThrow();

@@ -27,8 +27,8 @@ export class RestResponse {
 // A platform that never answers would otherwise leave the sign-in waiting for ever.
 const REQUEST_TIMEOUT_MS = 60_000;
 
-// Host name or address with an optional port; no scheme, user info, path, query, fragment or blanks.
-const AUTHORITY = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// A scheme, user info, path, query, fragment or blank cannot be part of a bare authority.
+const NOT_IN_AUTHORITY = /[\s@/\\?#]/;
 
 /**
  * The HTTPS address of a REST call. The platform address must be a bare authority
@@ -36,7 +36,9 @@ const AUTHORITY = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.?|\[[0-9A-Fa-f:.]+\])(
  * "good.example@evil.example" can never send the credentials to another host.
  */
 export function buildPlatformAddress(platformURL: string, path: string): URL {
-  if (!AUTHORITY.test(platformURL)) throw new Error('The platform address is not a host with an optional port');
+  if (platformURL === '' || NOT_IN_AUTHORITY.test(platformURL)) {
+    throw new Error('The platform address is not a host with an optional port');
+  }
   const url = new URL(`https://${platformURL}${path}`);
   const typed = platformURL.toLowerCase().replace(/:443$/, '');
   if (url.host !== typed) throw new Error('The platform address is not a host with an optional port');
@@ -194,17 +196,23 @@ export class AccessTokenClaims {
   ) {}
 
   /**
-   * Reads "session_id", "gpl_endpoint" and "exp". Throws when the token cannot be
-   * decoded or a text claim is of another kind; an unusable "exp" gives now + 24 hours.
+   * Reads "session_id", "exp" and, unless `withEndpoint` is false (a renewal keeps the
+   * sign-in's endpoint), "gpl_endpoint". Throws when the token cannot be decoded or a
+   * text claim read is of another kind; an unusable "exp" gives now + 24 hours.
    */
-  static read(token: string, now: () => DateTime = () => DateTime.now()): AccessTokenClaims {
+  static read(
+    token: string,
+    { withEndpoint = true, now = () => DateTime.now() }: { withEndpoint?: boolean; now?: () => DateTime } = {},
+  ): AccessTokenClaims {
     if (token.split('.').length !== 3) throw new Error('The access token is not made of three parts');
     const payload: unknown = jwtDecode(token);
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
       throw new Error('The access token payload is not an object');
     }
     const claims = payload as Record<string, unknown>;
-    return new AccessTokenClaims(textClaim(claims, 'session_id'), textClaim(claims, 'gpl_endpoint'), expiration(claims['exp'], now));
+    const sessionId = textClaim(claims, 'session_id');
+    const gplEndpoint = withEndpoint ? textClaim(claims, 'gpl_endpoint') : null;
+    return new AccessTokenClaims(sessionId, gplEndpoint, expiration(claims['exp'], now));
   }
 }
 
