@@ -143,6 +143,27 @@ describe('sign-in, renewal and sign-out', () => {
     expect([await store.username, await store.platformURL]).toEqual(['alice', 'platform.example']);
   });
 
+  it('keeps nothing of a renewal that ends after the sign-out', async () => {
+    let answer!: (token: string | null) => void;
+    const pending = new Promise<string | null>((resolve) => (answer = resolve));
+    const store = repository({ rest: fakeRest({ extendToken: vi.fn(() => pending) }) });
+    await store.authentication('pw', 'platform.example', 'alice');
+    const renewal = store.extendToken('platform.example', 'sess-1');
+    expect(await store.logOut()).toBe(true);
+    answer(jwt({ ...CLAIMS, session_id: 'sess-2' }));
+    expect(await renewal).toBe(false);
+    expect([store.token, store.sessionId, store.tokenExpiration]).toEqual([null, null, null]);
+  });
+
+  it('replaces the stored password after a change, in memory and in the secure store', async () => {
+    const store = repository();
+    await store.authentication('old-pw', 'platform.example', 'alice');
+    store.setPassword('new-pw');
+    expect(await store.password).toBe('new-pw');
+    await vi.waitFor(() => expect(secureStore.values.get('userPasswordKey')).toBe('new-pw'));
+    expect([await store.username, await store.platformURL]).toEqual(['alice', 'platform.example']);
+  });
+
   it('keeps the session when the platform does not confirm, but forgets the ids', async () => {
     const store = repository({ rest: fakeRest({ logout: vi.fn(async () => null) }) });
     await store.authentication('pw', 'platform.example', 'alice');

@@ -111,6 +111,8 @@ export class UserRepository {
   private cachedUsername: Cached;
   private cachedPassword: Cached;
   private pendingErase: Promise<void> = Promise.resolve();
+  // Bumped at sign-out: a renewal still running then keeps nothing.
+  private sessionGeneration = 0;
 
   constructor(private readonly deps: UserRepositoryDeps = {}) {
     const started: Promise<unknown>[] = [
@@ -210,8 +212,10 @@ export class UserRepository {
 
   /** Renewal: a new token, session id and expiry; the endpoint stays that of the sign-in. */
   async extendToken(platformURL: string, sessionId: string | null): Promise<boolean> {
+    const session = this.sessionGeneration;
     const token = await this.rest.extendToken(platformURL, sessionId);
-    if (token === null) return false;
+    // A renewal that ends after a sign-out keeps nothing of the ended session.
+    if (token === null || session !== this.sessionGeneration) return false;
     const claims = AccessTokenClaims.read(token, { withEndpoint: false });
     this.token = token;
     this.sessionId = claims.sessionId;
@@ -225,6 +229,7 @@ export class UserRepository {
    * session id and expiry only when the platform confirms.
    */
   async logOut(): Promise<boolean> {
+    this.sessionGeneration += 1;
     this.userID = null;
     this.clientID = null;
     const platformURL = await this.platformURL;
@@ -232,6 +237,12 @@ export class UserRepository {
     if (confirmed !== true) return false;
     this._clearCredentials();
     return true;
+  }
+
+  /** After a password change the platform accepted, so the next sign-in uses the new one. */
+  setPassword(password: string): void {
+    this.cachedPassword = { value: password };
+    this.writeSecure([[PASSWORD_KEY, password]]);
   }
 
   _saveCredentials(password: string | null, platformURL: string, username: string | null): void {
@@ -246,6 +257,10 @@ export class UserRepository {
       this.cachedPassword = { value: password };
       writes.push([PASSWORD_KEY, password]);
     }
+    this.writeSecure(writes);
+  }
+
+  private writeSecure(writes: readonly [string, string][]): void {
     // After a pending first-run erase, which would otherwise remove them again.
     for (const [key, value] of writes) {
       this.erased()

@@ -22,10 +22,7 @@ export function sessionPassword(users: () => UserRepository = () => UserReposito
       return users().password;
     },
     async replacePassword(newPassword: string) {
-      const store = users();
-      const platformURL = await store.platformURL;
-      // A change needs a signed-in session, so the platform address is stored.
-      if (platformURL !== null) store._saveCredentials(newPassword, platformURL, null);
+      users().setPassword(newPassword);
     },
   };
 }
