@@ -4,15 +4,13 @@ import { DevicesAPIState } from '../src/blocs/devices_api/devices_api_state';
 import { DevicesUIBloc, type RawUnitList } from '../src/blocs/devices_ui/devices_ui_bloc';
 import { DevicesUIEventFetch, DevicesUIEventSearch } from '../src/blocs/devices_ui/devices_ui_event';
 import type { DevicesUIState } from '../src/blocs/devices_ui/devices_ui_state';
-import { QXImage, type MarkerDrawer, type MarkerIcon } from '../src/helpers/qx_image';
 import { Device } from '../src/models/device/device';
-import { Platform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
 import { MemorySecureStore } from '../src/platform/testing/memory_secure_store';
-import { RecordingCrashReporter } from '../src/platform/testing/recording_crash_reporter';
 import { RecordingPerformance } from '../src/platform/testing/recording_performance';
 import { UserRepository } from '../src/repositories/user_repository';
 import { WebGraphQLRepository } from '../src/repositories/web/web_graphql_repository';
+import { installAppServices, removeAppServices } from '../sample-platform/test_helpers';
 import type { BenchResult } from './run';
 import { unitListData } from './unit_list_answer';
 
@@ -23,31 +21,14 @@ const ROAD_ROUNDS = 5;
 const SEARCH_ROUNDS = 40;
 const KEYWORDS = ['ruck', 'Van 0', '12', 'x'];
 
-// No canvas in Node: a marker is "drawn" as a few bytes. Every marker is prepared once
-// before timing, so the timed work meets a warm marker cache, as after the first start.
-class BytesDrawer implements MarkerDrawer {
-  async decode(_data: Blob, width: number): Promise<MarkerIcon> {
-    return { width, height: 70 };
-  }
-  measureText(text: string): { width: number; height: number } {
-    return { width: text.length * 10, height: 30 };
-  }
-  async paint(width: number, height: number): Promise<Uint8Array | null> {
-    return new Uint8Array([width % 256, height % 256, 1]);
-  }
-}
-
+// Markers are drawn as bytes (no canvas in Node). Every marker is prepared once before timing,
+// so the timed work meets a warm marker cache, as after the first start.
 function setUpPlatform(): void {
-  Platform.configure({ performance: new RecordingPerformance(), crash: new RecordingCrashReporter() });
-  UserRepository.resetForTests(
-    new UserRepository({
-      preferences: new MemoryPreferences({ firstInstallKey: 'false' }),
-      secureStore: new MemorySecureStore({ userPlatformURLKey: HOST }),
-    }),
-  );
-  QXImage.resetForTests();
-  QXImage.configure({
-    drawer: new BytesDrawer(),
+  const store = new UserRepository({
+    preferences: new MemoryPreferences({ firstInstallKey: 'false' }),
+    secureStore: new MemorySecureStore({ userPlatformURLKey: HOST }),
+  });
+  installAppServices(store, new RecordingPerformance(), {
     platformURL: async () => HOST,
     fetch: async () => new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } }),
   });
@@ -169,8 +150,6 @@ export default async function unitListBench(): Promise<BenchResult[]> {
   try {
     return await quietly(async () => [await roadBench(), await searchBench()]);
   } finally {
-    QXImage.resetForTests();
-    UserRepository.resetForTests();
-    Platform.reset();
+    removeAppServices();
   }
 }

@@ -1,6 +1,15 @@
 // The GraphQL documents the app sends, with the variables it sends, so tests can check that this platform
-// accepts each of them. Those of the operations this platform answers are copied from the app's transport notes;
-// the others are written from the selections the app's repositories make.
+// accepts each of them. The app's own documents are taken from its repositories; the others, of operations
+// the app does not send yet, are copied from its transport notes or written from the selections it makes.
+import { GET_ITEMS_BY_USER } from '../src/repositories/web/web_graphql_device_repository';
+import { GET_TERRITORY, GET_USER_DETAILS } from '../src/repositories/web/web_graphql_group_repository';
+import { GET_ENTITY_TYPE, GET_HARDWARE_PROFILES, GET_ICON } from '../src/repositories/web/web_graphql_item_repository';
+import {
+  DELETE_NOTIFICATION_TOKEN,
+  GET_ALERT_BY_ID,
+  SAVE_NOTIFICATION_TOKEN,
+} from '../src/repositories/web/web_graphql_notifications_repository';
+import { CHANGE_PASSWORD, GET_USER } from '../src/repositories/web/web_graphql_repository';
 
 export interface ClientOperation {
   document: string;
@@ -10,202 +19,35 @@ export interface ClientOperation {
 
 export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
   "getUser": {
-    document: `query getUser($userFilter: UserFilter) {
-  security {
-    user(filter: $userFilter) {
-      id
-      userGUID
-      username
-      name
-      firstName
-      lastName
-      emailAddress
-      configBrandUrl { path }
-      client { configClient { defaultMap showQuorvoLogo } }
-    }
-  }
-}`,
+    document: GET_USER,
     variables: { userFilter: { eq: { currentUser: true } } },
   },
   "changePassword": {
-    document: `mutation changePassword($currentPassword: String!, $newPassword: String!) {
-  security {
-    changePassword(currentPassword: $currentPassword, newPassword: $newPassword)
-  }
-}`,
+    document: CHANGE_PASSWORD,
     variables: { currentPassword: 'old', newPassword: 'new' },
   },
   "GetItemsByUser": {
-    document: `query GetItemsByUser($skip: Int, $take: Int, $orderBy: [String]) {
-  item(skip: $skip, take: $take, orderBy: $orderBy) {
-    id
-    name
-    iMEI
-    status
-    itemImage
-    traceLineColor
-    entity {
-      entityType
-      group {
-        id
-        name
-        groupConfiguration {
-          isMetricVolume isMetricTemperature isMetric
-          workingHourFrequency workingHourStartTime workingHourEndTime
-        }
-      }
-    }
-    hardware {
-      id
-      sensorLegacy { ignitionSensor }
-      features { easyCommandDisplay }
-      configHardwareMessages { id displayName transactionType message }
-    }
-    position {
-      ignitionStatus
-      batteryLevel
-      idle
-      speed
-      direction
-      geofenceAccess { geofence { geofenceIconPath } }
-      alert {
-        id { unprocessedGuid date }
-        actualDate popupType isDuplicate cause subject body lat lon
-        localActualDate triggerValue clearedDate popupResponse imagePath
-        triggerInstance { alertTrigger { name imagePath } }
-      }
-      temperatures { temperature temperature2 temperature3 temperature4 }
-      fuelLevels { fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
-      batteryVoltage
-      session {
-        idle ignitionStatus batteryLevel speed direction sessionId lastReported actualDate
-        timeZone lat lon alt isMostCurrent
-        item {
-          status
-          itemImage
-          entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
-          client { configClient { timeZone displayFormat { dateFormat timeFormat } } }
-        }
-        lastPosition {
-          lat lon alt iconPath
-          trackAddress {
-            address { address1 address2 city state country zipCode }
-            formattedAddress
-          }
-        }
-      }
-    }
-    generatorStatusItem { eventValue }
-  }
-}`,
+    document: GET_ITEMS_BY_USER,
     variables: { orderBy: ['Name_Asc'], itemFilter: { eq: { filter_QueryForQuorvoView: true } } },
   },
   "getUserDetails": {
-    document: `query getUserDetails ($userFilter: UserFilter) {
-  security {
-    user(filter: $userFilter) {
-      id userGUID username name firstName lastName isClientAdmin emailAddress
-      client {
-        id
-        clientGUID
-        name
-        userAdmin { id userGUID }
-        activationInfo { activationDate deactivationDate }
-        groups {
-          id name imagePath groupTypeId description
-          groupConfiguration {
-            timeZone displayTimeZone countryCode
-            workingHourFrequency workingHourStartTime workingHourEndTime
-          }
-          territory { name id }
-          _assetsMeta { count }
-          _vehiclesMeta { count }
-          _individualsMeta { count }
-          _driversMeta { count }
-          _poisMeta { count }
-        }
-        roles { resources { name typeName } }
-      }
-    }
-  }
-}`,
+    document: GET_USER_DETAILS,
     variables: { userFilter: { eq: { id: 501 } } },
   },
   "getTerritory": {
-    document: `query getTerritory($filter:TerritoryFilter) {
-  territory(filter:$filter) { id name client { id name } }
-}`,
+    document: GET_TERRITORY,
     variables: { filter: { eq: { client: { id: 1 } } } },
   },
   "saveuserNotificationToken": {
-    document: `mutation saveuserNotificationToken($usernotificationtoken: InputUserNotificationToken!) {
-  userNotificationToken {
-    save(userNotificationToken: $usernotificationtoken) {
-      id notificationToken oSVersion model manufacturer appBuildNumber appVersion
-      userNotificationTokenID userNotificationTokenGUID status
-      user { id }
-    }
-  }
-}`,
+    document: SAVE_NOTIFICATION_TOKEN,
     variables: { usernotificationtoken: { user: { id: 501 }, notificationToken: 'device-token', oSVersion: '14', model: 'Pixel 8', manufacturer: 'Android', appBuildNumber: '12', appVersion: '1.0.0' } },
   },
   "deleteUserNotificationToken": {
-    document: `mutation deleteUserNotificationToken($usernotificationtoken: [InputUserNotificationToken]!) {
-  userNotificationToken { delete(userNotificationToken: $usernotificationtoken) { id } }
-}`,
+    document: DELETE_NOTIFICATION_TOKEN,
     variables: { usernotificationtoken: [{ id: 1 }] },
   },
   "GetAlertByID": {
-    document: `query GetAlertByID($ids: [InputAlertId]) {
-  alert(ids: $ids) {
-    position { lat lon }
-    item {
-      id name iMEI status itemImage traceLineColor
-      entity { entityType group { id name groupConfiguration { isMetric } } }
-      hardware {
-        id
-        sensorLegacy { ignitionSensor }
-        features { easyCommandDisplay }
-        configHardwareMessages { id displayName transactionType message }
-      }
-      position {
-        ignitionStatus batteryLevel idle speed direction
-        geofenceAccess { geofence { geofenceIconPath } }
-        alert {
-          id { unprocessedGuid date }
-          actualDate popupType isDuplicate cause subject body lat lon localActualDate
-          triggerValue clearedDate popupResponse imagePath
-          triggerInstance { alertTrigger { name imagePath } }
-        }
-        temperatures { temperature temperature2 temperature3 temperature4 }
-        fuelLevels { fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
-        batteryVoltage
-        session {
-          idle ignitionStatus batteryLevel speed direction sessionId lastReported actualDate
-          timeZone lat lon alt isMostCurrent
-          item {
-            status
-            itemImage
-            entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
-            client { configClient { timeZone displayFormat { dateFormat timeFormat } } }
-          }
-          lastPosition {
-            lat lon alt iconPath
-            trackAddress {
-              address { address1 address2 city state country zipCode }
-              formattedAddress
-            }
-          }
-        }
-      }
-      generatorStatusItem { eventValue }
-    }
-    id { unprocessedGuid date }
-    alertId actualDate popupType isDuplicate cause subject body localActualDate triggerValue
-    clearedDate popupResponse imagePath
-    triggerInstance { alertTrigger { name imagePath } }
-  }
-}`,
+    document: GET_ALERT_BY_ID,
     variables: { ids: [{ unprocessedGuid: 'guid', triggerInstanceId: '10001' }] },
   },
   "GetItemDetail": {
@@ -309,15 +151,15 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { group: [{ id: 13092 }] },
   },
   "getEntityType": {
-    document: `query getEntityType($filter:AssetTypeFilter) { assetType(filter:$filter) { id name itemType } }`,
+    document: GET_ENTITY_TYPE,
     variables: { filter: { and: [{ eq: { client: { id: 1 } } }] } },
   },
   "getIcon": {
-    document: `query getIcon($filter:SiteImageFilter,$orderBy:[String]) { siteImage(filter:$filter,orderBy:$orderBy) { id imageName imagePath imageType } }`,
+    document: GET_ICON,
     variables: { orderBy: 'ImageName_ASC' },
   },
   "getHardwareProfiles": {
-    document: `query getHardwareProfiles($filter:HardwareInstanceFilter) { hardwareInstance(filter:$filter) { hardware { id name } } }`,
+    document: GET_HARDWARE_PROFILES,
     variables: { filter: { eq: { client: { id: 1 } } } },
   },
   "GetVehicleDetail": {

@@ -1,5 +1,13 @@
 // Helpers for tests that talk to a running sample platform over HTTPS.
-import type { SamplePlatform } from './server';
+import { QXImage, type MarkerDrawer, type MarkerIcon } from '../src/helpers/qx_image';
+import { Platform } from '../src/platform/platform';
+import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
+import { MemorySecureStore } from '../src/platform/testing/memory_secure_store';
+import { RecordingCrashReporter } from '../src/platform/testing/recording_crash_reporter';
+import type { RecordingPerformance } from '../src/platform/testing/recording_performance';
+import { UserRepository, type UserRepositoryDeps } from '../src/repositories/user_repository';
+import { WebUserRepository } from '../src/repositories/web/web_user_repository';
+import { startSamplePlatform, type SamplePlatform } from './server';
 import type { DemoUserKey } from './data';
 import { CLIENT_OPERATIONS } from './client_documents';
 import { graphqlModule } from './graphql_module';
@@ -65,4 +73,85 @@ export function withTypenames(document: string): string {
     },
   });
   return print(ast);
+}
+
+/**
+ * Runs one sample platform, on a free port, for the calling test file, and resets its data before each
+ * test (ahead of the file's own set-up when called before it). The platform is there once the file's
+ * tests start.
+ */
+export function runSamplePlatform(): { readonly platform: SamplePlatform } {
+  let running: SamplePlatform | undefined;
+  beforeAll(async () => {
+    running = await startSamplePlatform({ port: 0 });
+  });
+  afterAll(async () => {
+    await running?.stop();
+  });
+  beforeEach(async () => {
+    await running?.control.reset({ data: true });
+  });
+  return {
+    get platform(): SamplePlatform {
+      if (running === undefined) throw new Error('the sample platform is not running yet');
+      return running;
+    },
+  };
+}
+
+export interface AppUserStoreOptions {
+  /** Entries beside the mark that the first install is over. */
+  preferences?: Record<string, string>;
+  secureStore?: MemorySecureStore;
+  getUser?: UserRepositoryDeps['getUser'];
+}
+
+/** The app's user store past its first install, over memory stores, timing its REST calls into `performance`. */
+export function appUserStore(performance: RecordingPerformance, options: AppUserStoreOptions = {}): UserRepository {
+  return new UserRepository({
+    preferences: new MemoryPreferences({ firstInstallKey: 'false', ...options.preferences }),
+    secureStore: options.secureStore ?? new MemorySecureStore(),
+    rest: new WebUserRepository(undefined, performance),
+    getUser: options.getUser,
+  });
+}
+
+/** Signs a demo user in through the app's user store, as the sign-in page does; false when refused. */
+export function signInThroughApp(store: UserRepository, platform: SamplePlatform, key: DemoUserKey = 'admin'): Promise<boolean> {
+  const { userName, password } = platform.demoUsers[key];
+  return store.authentication(password, platform.host, userName);
+}
+
+// No canvas outside a browser: a marker is "drawn" as a few bytes, so it can be stored and restored.
+export class BytesDrawer implements MarkerDrawer {
+  async decode(_data: Blob, width: number): Promise<MarkerIcon> {
+    return { width, height: 70 };
+  }
+  measureText(text: string): { width: number; height: number } {
+    return { width: text.length * 10, height: 30 };
+  }
+  async paint(width: number, height: number): Promise<Uint8Array | null> {
+    return new Uint8Array([width % 256, height % 256, 1]);
+  }
+}
+
+/**
+ * The app's services for the unit list: recording performance and crash services, `store` as the user
+ * store, and markers drawn by `BytesDrawer` unless `images` says otherwise. Undone by `removeAppServices`.
+ */
+export function installAppServices(
+  store: UserRepository,
+  performance: RecordingPerformance,
+  images: Parameters<typeof QXImage.configure>[0] = {},
+): void {
+  Platform.configure({ performance, crash: new RecordingCrashReporter() });
+  UserRepository.resetForTests(store);
+  QXImage.resetForTests();
+  QXImage.configure({ drawer: new BytesDrawer(), ...images });
+}
+
+export function removeAppServices(): void {
+  QXImage.resetForTests();
+  UserRepository.resetForTests();
+  Platform.reset();
 }

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSamplePlatform } from '../../sample-platform/server';
-import type { SamplePlatform } from '../../sample-platform/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appUserStore, runSamplePlatform, signInThroughApp } from '../../sample-platform/test_helpers';
 import { MemoryBoxStore } from '../platform/testing/memory_box_store';
-import { MemoryPreferences } from '../platform/testing/memory_preferences';
 import { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import { RecordingPerformance } from '../platform/testing/recording_performance';
-import { UserRepository } from './user_repository';
+import type { UserRepository } from './user_repository';
 import { WebGraphQLRepository } from './web/web_graphql_repository';
-import { WebUserRepository } from './web/web_user_repository';
 
-let platform: SamplePlatform;
+const sample = runSamplePlatform();
 let performance: RecordingPerformance;
 let secureStore: MemorySecureStore;
 let graphql: WebGraphQLRepository;
@@ -17,24 +14,10 @@ let store: UserRepository;
 
 const admin = { userName: 'demo.admin', password: 'demo-admin-pass' };
 
-beforeAll(async () => {
-  platform = await startSamplePlatform({ port: 0 });
-});
-
-afterAll(async () => {
-  await platform.stop();
-});
-
-beforeEach(async () => {
-  await platform.control.reset({ data: true });
+beforeEach(() => {
   performance = new RecordingPerformance();
   secureStore = new MemorySecureStore();
-  store = new UserRepository({
-    preferences: new MemoryPreferences({ firstInstallKey: 'false' }),
-    secureStore,
-    rest: new WebUserRepository(undefined, performance),
-    getUser: () => graphql.getUser(),
-  });
+  store = appUserStore(performance, { secureStore, getUser: () => graphql.getUser() });
   graphql = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), performance, session: store });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -44,7 +27,7 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  expect(await store.authentication(admin.password, platform.host, admin.userName)).toBe(true);
+  expect(await signInThroughApp(store, sample.platform)).toBe(true);
 }
 
 describe('sign-in over HTTPS against the sample platform', () => {
@@ -54,20 +37,20 @@ describe('sign-in over HTTPS against the sample platform', () => {
       expect(Object.fromEntries(secureStore.values)).toEqual({
         userUsernameKey: admin.userName,
         userPasswordKey: admin.password,
-        userPlatformURLKey: platform.host,
+        userPlatformURLKey: sample.platform.host,
       }),
     );
     expect(store.token?.split('.')).toHaveLength(3);
     expect(store.sessionId).toMatch(/.{16,}/);
-    expect(store.gplEndpoint).toBe(platform.graphqlUrl);
+    expect(store.gplEndpoint).toBe(sample.platform.graphqlUrl);
     expect(store.tokenExpiration!.ms).toBeGreaterThan(Date.now());
     expect(performance.metrics.map((m) => [m.url, m.method, m.responseCode, m.stopped])).toEqual([
-      [`${platform.url}/api/auth/login`, 'POST', 200, true],
+      [`${sample.platform.url}/api/auth/login`, 'POST', 200, true],
     ]);
   });
 
   it('stores nothing for a refused password', async () => {
-    expect(await store.authentication('wrong', platform.host, admin.userName)).toBe(false);
+    expect(await store.authentication('wrong', sample.platform.host, admin.userName)).toBe(false);
     expect(secureStore.values.size).toBe(0);
     expect(store.token).toBeNull();
   });
@@ -75,10 +58,10 @@ describe('sign-in over HTTPS against the sample platform', () => {
   it('keeps the sign-in endpoint through a renewal, naming the metric without its query', async () => {
     await signIn();
     const first = store.sessionId;
-    expect(await store.extendToken(platform.host, store.sessionId)).toBe(true);
-    expect(store.gplEndpoint).toBe(platform.graphqlUrl);
+    expect(await store.extendToken(sample.platform.host, store.sessionId)).toBe(true);
+    expect(store.gplEndpoint).toBe(sample.platform.graphqlUrl);
     expect(store.sessionId).not.toBeNull();
-    expect(performance.metrics.map((m) => m.url)).toEqual([`${platform.url}/api/auth/login`, `${platform.url}/api/auth/RenewToken`]);
+    expect(performance.metrics.map((m) => m.url)).toEqual([`${sample.platform.url}/api/auth/login`, `${sample.platform.url}/api/auth/RenewToken`]);
     expect(performance.metrics.every((m) => !m.url.includes(first ?? '?'))).toBe(true);
   });
 
@@ -94,7 +77,7 @@ describe('sign-in over HTTPS against the sample platform', () => {
     expect(await store.logOut()).toBe(true);
     await vi.waitFor(() => expect([...secureStore.values.keys()].sort()).toEqual(['userPlatformURLKey', 'userUsernameKey']));
     expect(await store.hasCredentialsSaved()).toBe(false);
-    expect(performance.metrics.map((m) => m.url).slice(1)).toEqual([`${platform.url}/api/auth/endSession`, `${platform.url}/api/auth/endSession`]);
+    expect(performance.metrics.map((m) => m.url).slice(1)).toEqual([`${sample.platform.url}/api/auth/endSession`, `${sample.platform.url}/api/auth/endSession`]);
   });
 });
 
@@ -102,21 +85,21 @@ describe('getUser through the GraphQL client', () => {
   it('loads the user with the bearer token, and re-sends once after a 401', async () => {
     await signIn();
     await graphql.initGraphQLClient(store.gplEndpoint!, store.token!);
-    await platform.control.arm({ kind: 'unauthorized', path: '/graphql', operation: 'getUser' });
+    await sample.platform.control.arm({ kind: 'unauthorized', path: '/graphql', operation: 'getUser' });
     expect(await store.setUserID()).toBe(true);
-    expect(store.userID).toBe((await platform.control.demoUsers()).find((u) => u.userName === admin.userName)?.userId);
-    const sent = (await platform.control.requests()).filter((r) => r.operationName === 'getUser');
+    expect(store.userID).toBe((await sample.platform.control.demoUsers()).find((u) => u.userName === admin.userName)?.userId);
+    const sent = (await sample.platform.control.requests()).filter((r) => r.operationName === 'getUser');
     expect(sent.map((r) => [r.status, r.hasAuthorization])).toEqual([
       [401, true],
       [200, true],
     ]);
-    expect(performance.metrics.at(-1)).toMatchObject({ url: `${platform.graphqlUrl}/getUser`, method: 'GET', responseCode: 200 });
+    expect(performance.metrics.at(-1)).toMatchObject({ url: `${sample.platform.graphqlUrl}/getUser`, method: 'GET', responseCode: 200 });
   });
 
   it('answers null after two 401s', async () => {
     await signIn();
     await graphql.initGraphQLClient(store.gplEndpoint!, store.token!);
-    await platform.control.arm({ kind: 'unauthorized', path: '/graphql', operation: 'getUser', count: 2 });
+    await sample.platform.control.arm({ kind: 'unauthorized', path: '/graphql', operation: 'getUser', count: 2 });
     expect(await graphql.getUser()).toBeNull();
     expect(performance.metrics.at(-1)?.responseCode).toBe(400);
   });

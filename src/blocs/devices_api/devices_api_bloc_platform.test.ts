@@ -1,72 +1,34 @@
-import { startSamplePlatform, type SamplePlatform } from '../../../sample-platform/server';
-import { QXImage, type MarkerDrawer, type MarkerIcon } from '../../helpers/qx_image';
-import { Platform } from '../../platform/platform';
+import { appUserStore, installAppServices, removeAppServices, runSamplePlatform, signInThroughApp } from '../../../sample-platform/test_helpers';
+import { QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { MemoryPreferences } from '../../platform/testing/memory_preferences';
-import { MemorySecureStore } from '../../platform/testing/memory_secure_store';
-import { RecordingCrashReporter } from '../../platform/testing/recording_crash_reporter';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
-import { UserRepository } from '../../repositories/user_repository';
+import type { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
-import { WebUserRepository } from '../../repositories/web/web_user_repository';
 import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsEventStartTimer, SettingsEventStopTimer } from '../settings/settings_event';
 import { DevicesAPIBloc } from './devices_api_bloc';
 import { DevicesAPIEventFetch } from './devices_api_event';
 import type { DevicesAPIState } from './devices_api_state';
 
-// No canvas here: markers are "drawn" as a few bytes, so they can be stored and restored.
-class BytesDrawer implements MarkerDrawer {
-  async decode(_data: Blob, width: number): Promise<MarkerIcon> {
-    return { width, height: 70 };
-  }
-  measureText(text: string): { width: number; height: number } {
-    return { width: text.length * 10, height: 30 };
-  }
-  async paint(width: number, height: number): Promise<Uint8Array | null> {
-    return new Uint8Array([width % 256, height % 256, 1]);
-  }
-}
-
-const admin = { userName: 'demo.admin', password: 'demo-admin-pass' };
-
-let platform: SamplePlatform;
+const sample = runSamplePlatform();
 let performance: RecordingPerformance;
 let boxStore: MemoryBoxStore;
 let store: UserRepository;
 
-beforeAll(async () => {
-  platform = await startSamplePlatform({ port: 0 });
-});
-
-afterAll(async () => {
-  await platform.stop();
-});
-
 beforeEach(async () => {
-  await platform.control.reset({ data: true });
   performance = new RecordingPerformance();
   boxStore = new MemoryBoxStore();
-  Platform.configure({ performance, crash: new RecordingCrashReporter() });
-  store = new UserRepository({
-    // A one-second refresh clock keeps the pulse test short.
-    preferences: new MemoryPreferences({ firstInstallKey: 'false', refreshDuration: '1' }),
-    secureStore: new MemorySecureStore(),
-    rest: new WebUserRepository(undefined, performance),
-  });
-  UserRepository.resetForTests(store);
-  QXImage.resetForTests();
-  QXImage.configure({ drawer: new BytesDrawer() });
+  // A one-second refresh clock keeps the pulse test short.
+  store = appUserStore(performance, { preferences: { refreshDuration: '1' } });
+  installAppServices(store, performance);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  expect(await store.authentication(admin.password, platform.host, admin.userName)).toBe(true);
+  expect(await signInThroughApp(store, sample.platform)).toBe(true);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  UserRepository.resetForTests();
-  QXImage.resetForTests();
-  Platform.reset();
+  removeAppServices();
 });
 
 /** A run of the app: a client over the persisted box, and a raw holder on it. */
@@ -83,7 +45,7 @@ async function startRun(settings: SettingsBloc) {
 }
 
 const ids = (state: DevicesAPIState | undefined) => state?.devices.map((d) => d.id) ?? [];
-const networkListRequests = async () => (await platform.control.requests()).filter((r) => r.operationName === 'GetItemsByUser');
+const networkListRequests = async () => (await sample.platform.control.requests()).filter((r) => r.operationName === 'GetItemsByUser');
 
 describe('the unit list against the sample platform', () => {
   it('fills from the network, answers first from the persisted cache after a restart, and refreshes silently on the clock', async () => {

@@ -3,13 +3,10 @@ import { intAt, textAt, textFormAt } from '../../utils/qx_map_parser';
 import { EntityType } from '../device/entity_type';
 import { Country } from './country';
 import { FuelType } from './fuel_type';
-import type { HardwareProfile } from './hardware_profile';
 import { ItemEntityType } from './item_entity_type';
-import type { ItemIcon } from './item_icon';
-import type { ReportingUnit } from './reporting_unit';
+import { TrackedUnit } from './tracked_unit';
 import {
   type Patch,
-  SmsCredentials,
   type TrackingDeviceFields,
   dateAt,
   emptyTrackingDevice,
@@ -17,7 +14,6 @@ import {
   patched,
   readTrackingDevice,
 } from './tracking_device_fields';
-import type { TrackingStatus } from './tracking_status';
 
 interface AssetPart {
   groupID: number;
@@ -108,12 +104,10 @@ function readFuel(map: unknown): FuelPart {
 }
 
 /** The editable record of a tracked asset (neither a vehicle nor a person) and its device. */
-export class Asset {
+export class Asset extends TrackedUnit<AssetFields> {
   declare readonly groupID: number;
   /** The asset's own id; none until saved. */
   declare readonly id?: number;
-  /** The id of its tracking item, by which the editor loads the details. */
-  declare readonly itemID?: number;
   declare readonly name: string;
   declare readonly typeName?: ItemEntityType;
   declare readonly description: string;
@@ -140,40 +134,10 @@ export class Asset {
   declare readonly serialNumber: string;
   /** Free text. */
   declare readonly batteryInstallationDate: string;
-  declare readonly detailsImei: string;
-  declare readonly hardwareProfile?: HardwareProfile;
-  declare readonly port: string;
-  declare readonly protocol: string;
-  declare readonly imei: string;
-  declare readonly status: TrackingStatus;
-  declare readonly icon?: ItemIcon;
-  declare readonly historyTraceColor: string;
-  declare readonly smsPhoneNumber: string;
-  declare readonly ipAddress: string;
-  declare readonly deviceModel: string;
-  declare readonly outOfService: boolean;
-  declare readonly reportingFrequency: string;
-  declare readonly reportingUnit: ReportingUnit;
   declare readonly fuelType?: FuelType;
   declare readonly fuelEconomy: string;
   declare readonly fuelCost: string;
   declare readonly fuelConsumption: string;
-  readonly #sms: SmsCredentials;
-
-  constructor(fields: AssetFields) {
-    const { smsUsername, smsPassword, ...rest } = fields;
-    Object.assign(this, rest);
-    this.#sms = new SmsCredentials(smsUsername, smsPassword);
-    Object.freeze(this);
-  }
-
-  get smsUsername(): string {
-    return this.#sms.username;
-  }
-
-  get smsPassword(): string {
-    return this.#sms.password;
-  }
 
   /** One entry of the details answer's "asset" list. */
   static fromMap(map: unknown): Asset {
@@ -222,11 +186,6 @@ export class Asset {
     });
   }
 
-  /** Every field, credentials included. */
-  get fields(): AssetFields {
-    return { ...this, smsUsername: this.smsUsername, smsPassword: this.smsPassword } as AssetFields;
-  }
-
   /** A new record with the given fields replaced; absent or null keeps the value (it cannot clear one). */
   copyWith(patch: AssetPatch = {}): Asset {
     return new Asset(patched(this.fields, patch, KEPT));
@@ -237,7 +196,7 @@ export class Asset {
     return this.name !== '' && this.imei !== '' && this.hardwareProfile !== undefined && this.icon !== undefined;
   }
 
-  toString(): string {
+  override toString(): string {
     return `Asset(id: ${this.id}, itemID: ${this.itemID}, name: ${this.name})`;
   }
 }

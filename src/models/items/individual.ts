@@ -2,21 +2,17 @@ import { intAt, numAt, textAt, textFormAt } from '../../utils/qx_map_parser';
 import { EntityType } from '../device/entity_type';
 import { ContactMethod } from './contact_method';
 import { Country } from './country';
-import type { HardwareProfile } from './hardware_profile';
 import { ItemEntityType } from './item_entity_type';
-import type { ItemIcon } from './item_icon';
-import type { ReportingUnit } from './reporting_unit';
 import { TimeZone } from './time_zone';
+import { TrackedUnit } from './tracked_unit';
 import {
   type Patch,
-  SmsCredentials,
   type TrackingDeviceFields,
   emptyTrackingDevice,
   groupIdAt,
   patched,
   readTrackingDevice,
 } from './tracking_device_fields';
-import type { TrackingStatus } from './tracking_status';
 
 interface IndividualPart {
   groupID: number;
@@ -83,12 +79,10 @@ function readIndividualPart(map: unknown): IndividualPart {
 }
 
 /** The editable record of a tracked person and the device they carry. */
-export class Individual {
+export class Individual extends TrackedUnit<IndividualFields> {
   declare readonly groupID: number;
   /** The person's own id; none until saved. */
   declare readonly id?: number;
-  /** The id of the tracking item attached to them. */
-  declare readonly itemID?: number;
   declare readonly firstName: string;
   declare readonly lastName: string;
   declare readonly typeName?: ItemEntityType;
@@ -110,36 +104,6 @@ export class Individual {
   declare readonly integrationID: string;
   declare readonly batteryLevel: string;
   declare readonly batteryVoltage: string;
-  declare readonly detailsImei: string;
-  declare readonly hardwareProfile?: HardwareProfile;
-  declare readonly port: string;
-  declare readonly protocol: string;
-  declare readonly imei: string;
-  declare readonly status: TrackingStatus;
-  declare readonly icon?: ItemIcon;
-  declare readonly historyTraceColor: string;
-  declare readonly smsPhoneNumber: string;
-  declare readonly ipAddress: string;
-  declare readonly deviceModel: string;
-  declare readonly outOfService: boolean;
-  declare readonly reportingFrequency: string;
-  declare readonly reportingUnit: ReportingUnit;
-  readonly #sms: SmsCredentials;
-
-  constructor(fields: IndividualFields) {
-    const { smsUsername, smsPassword, ...rest } = fields;
-    Object.assign(this, rest);
-    this.#sms = new SmsCredentials(smsUsername, smsPassword);
-    Object.freeze(this);
-  }
-
-  get smsUsername(): string {
-    return this.#sms.username;
-  }
-
-  get smsPassword(): string {
-    return this.#sms.password;
-  }
 
   /** One entry of the details answer's "individual" list. */
   static fromMap(map: unknown): Individual {
@@ -181,11 +145,6 @@ export class Individual {
     });
   }
 
-  /** Every field, credentials included. */
-  get fields(): IndividualFields {
-    return { ...this, smsUsername: this.smsUsername, smsPassword: this.smsPassword } as IndividualFields;
-  }
-
   /** A new record with the given fields replaced; absent or null keeps the value (it cannot clear one). */
   copyWith(patch: IndividualPatch = {}): Individual {
     return new Individual(patched(this.fields, patch, KEPT));
@@ -196,7 +155,7 @@ export class Individual {
     return this.firstName !== '' && this.hardwareProfile !== undefined && this.imei !== '' && this.icon !== undefined;
   }
 
-  toString(): string {
+  override toString(): string {
     return `Individual(id: ${this.id}, itemID: ${this.itemID}, firstName: ${this.firstName})`;
   }
 }

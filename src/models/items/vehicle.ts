@@ -5,13 +5,10 @@ import { IgnitionStatus } from '../device/ignition_status';
 import { Country } from './country';
 import { FuelSystemType } from './fuel_system_type';
 import { FuelType } from './fuel_type';
-import type { HardwareProfile } from './hardware_profile';
 import { ItemEntityType } from './item_entity_type';
-import type { ItemIcon } from './item_icon';
-import type { ReportingUnit } from './reporting_unit';
+import { TrackedUnit } from './tracked_unit';
 import {
   type Patch,
-  SmsCredentials,
   type TrackingDeviceFields,
   dateAt,
   emptyTrackingDevice,
@@ -19,7 +16,6 @@ import {
   patched,
   readTrackingDevice,
 } from './tracking_device_fields';
-import type { TrackingStatus } from './tracking_status';
 import { Transmission } from './transmission';
 import { VehicleClass } from './vehicle_class';
 
@@ -177,12 +173,10 @@ function readVehicleDevice(map: unknown, base: readonly string[]): TrackingDevic
 }
 
 /** The editable record of a tracked vehicle and the device it carries. */
-export class Vehicle {
+export class Vehicle extends TrackedUnit<VehicleFields> {
   declare readonly groupID: number;
   /** The vehicle's own id; none until saved. */
   declare readonly id?: number;
-  /** The id of its tracking item, by which the editor loads the details. */
-  declare readonly itemID?: number;
   declare readonly name: string;
   declare readonly typeName?: ItemEntityType;
   declare readonly vin: string;
@@ -194,7 +188,6 @@ export class Vehicle {
   declare readonly trimLevel: string;
   declare readonly options: string;
   declare readonly integrationID: string;
-  declare readonly detailsImei: string;
   declare readonly odometer: string;
   declare readonly engineHours: string;
   /** Read and sent back unchanged; no page edits it. */
@@ -243,37 +236,8 @@ export class Vehicle {
   declare readonly customDefined3: string;
   declare readonly customDefined4: string;
   declare readonly customDefined5: string;
-  declare readonly icon?: ItemIcon;
-  declare readonly historyTraceColor: string;
-  declare readonly hardwareProfile?: HardwareProfile;
-  declare readonly port: string;
-  declare readonly protocol: string;
-  declare readonly imei: string;
-  declare readonly status: TrackingStatus;
-  declare readonly smsPhoneNumber: string;
-  declare readonly ipAddress: string;
-  declare readonly deviceModel: string;
   declare readonly hosAtsSendTelematics: boolean;
   declare readonly canStandard: string;
-  declare readonly outOfService: boolean;
-  declare readonly reportingFrequency: string;
-  declare readonly reportingUnit: ReportingUnit;
-  readonly #sms: SmsCredentials;
-
-  constructor(fields: VehicleFields) {
-    const { smsUsername, smsPassword, ...rest } = fields;
-    Object.assign(this, rest);
-    this.#sms = new SmsCredentials(smsUsername, smsPassword);
-    Object.freeze(this);
-  }
-
-  get smsUsername(): string {
-    return this.#sms.username;
-  }
-
-  get smsPassword(): string {
-    return this.#sms.password;
-  }
 
   /** One entry of the details answer's "vehicle" list. */
   static fromMap(map: unknown): Vehicle {
@@ -383,11 +347,6 @@ export class Vehicle {
     });
   }
 
-  /** Every field, credentials included. */
-  get fields(): VehicleFields {
-    return { ...this, smsUsername: this.smsUsername, smsPassword: this.smsPassword } as VehicleFields;
-  }
-
   /** A new record with the given fields replaced; absent or null keeps the value (it cannot clear one). */
   copyWith(patch: VehiclePatch = {}): Vehicle {
     return new Vehicle(patched(this.fields, patch, KEPT));
@@ -398,7 +357,7 @@ export class Vehicle {
     return this.hardwareProfile !== undefined && this.imei !== '' && this.icon !== undefined;
   }
 
-  toString(): string {
+  override toString(): string {
     return `Vehicle(id: ${this.id}, itemID: ${this.itemID}, name: ${this.name})`;
   }
 }

@@ -1,7 +1,7 @@
 import type { ResponseMap } from '../../utils/map_readers';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
-const GET_USER_DETAILS = `
+export const GET_USER_DETAILS = `
 query getUserDetails ($userFilter: UserFilter) {
   security {
     user(filter: $userFilter) {
@@ -31,7 +31,7 @@ query getUserDetails ($userFilter: UserFilter) {
   }
 }`;
 
-const GET_TERRITORY = `
+export const GET_TERRITORY = `
 query getTerritory($filter:TerritoryFilter) {
   territory(filter:$filter) { id name client { id name } }
 }`;

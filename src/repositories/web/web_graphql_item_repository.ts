@@ -1,17 +1,17 @@
 import type { ResponseMap } from '../../utils/map_readers';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
-const GET_ENTITY_TYPE = `
+export const GET_ENTITY_TYPE = `
 query getEntityType($filter:AssetTypeFilter) {
   assetType(filter:$filter) { id name itemType }
 }`;
 
-const GET_ICON = `
+export const GET_ICON = `
 query getIcon($filter:SiteImageFilter,$orderBy:[String]) {
   siteImage(filter:$filter,orderBy:$orderBy) { id imageName imagePath imageType }
 }`;
 
-const GET_HARDWARE_PROFILES = `
+export const GET_HARDWARE_PROFILES = `
 query getHardwareProfiles($filter:HardwareInstanceFilter) {
   hardwareInstance(filter:$filter) { hardware { id name } }
 }`;

@@ -4,7 +4,7 @@ import { InfoRepository } from '../info_repository';
 import { UserRepository } from '../user_repository';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
-const SAVE_NOTIFICATION_TOKEN = `
+export const SAVE_NOTIFICATION_TOKEN = `
 mutation saveuserNotificationToken($usernotificationtoken: InputUserNotificationToken!) {
   userNotificationToken {
     save(userNotificationToken: $usernotificationtoken) {
@@ -15,12 +15,12 @@ mutation saveuserNotificationToken($usernotificationtoken: InputUserNotification
   }
 }`;
 
-const DELETE_NOTIFICATION_TOKEN = `
+export const DELETE_NOTIFICATION_TOKEN = `
 mutation deleteUserNotificationToken($usernotificationtoken: [InputUserNotificationToken]!) {
   userNotificationToken { delete(userNotificationToken: $usernotificationtoken) { id } }
 }`;
 
-const GET_ALERT_BY_ID = `
+export const GET_ALERT_BY_ID = `
 query GetAlertByID($ids: [InputAlertId]) {
   alert(ids: $ids) {
     position { lat lon }

@@ -229,7 +229,7 @@ query getUser($userFilter: UserFilter) {
   }
 }`;
 
-const CHANGE_PASSWORD = `
+export const CHANGE_PASSWORD = `
 mutation changePassword($currentPassword: String!, $newPassword: String!) {
   security {
     changePassword(currentPassword: $currentPassword, newPassword: $newPassword)
