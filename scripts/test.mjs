@@ -54,7 +54,13 @@ suite('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=j
   const r = readJson('reports/vitest.json');
   return r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 };
 });
-const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { E2E_HARNESS: '1', VITE_REACHABILITY_HOST: 'localhost:8443' });
+// The probe asks the sample platform that the browser tests start (same port as playwright.config.ts).
+const platformPort = process.env.SAMPLE_PLATFORM_PORT ?? '8443';
+const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  E2E_HARNESS: '1',
+  VITE_E2E_HOOKS: '1',
+  VITE_REACHABILITY_HOST: `localhost:${platformPort}`,
+});
 if (built) {
   suite('browser tests', 'npx', ['playwright', 'test'], {}, () => {
     const r = readJson('reports/playwright.json');

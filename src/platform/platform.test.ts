@@ -5,6 +5,8 @@ import { RecordingPerformance } from './testing/recording_performance';
 import { StandInLocalNotifications } from './testing/stand_in_local_notifications';
 import { StandInPushMessaging } from './testing/stand_in_push_messaging';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import { browserHooksEnabled, exposeStandIns, type PlatformStandIns } from './testing/browser_hooks';
+import type { PushMessage } from './push/push_messaging';
 
 describe('Platform', () => {
   afterEach(() => Platform.reset());
@@ -31,5 +33,25 @@ describe('Platform', () => {
     Platform.reset();
     expect(Platform.instance().preferences).not.toBe(preferences);
     expect(Platform.instance().crash).not.toBe(before);
+  });
+
+  it('lets a browser test reach the stand-ins in use, replacements included', async () => {
+    const target: { platformStandIns?: PlatformStandIns } = {};
+    exposeStandIns(() => Platform.instance(), target);
+    const push = new StandInPushMessaging();
+    Platform.configure({ push });
+    const opened: PushMessage[] = [];
+    await Platform.instance().push.onNotificationOpened((m) => opened.push(m));
+    (target.platformStandIns?.push as StandInPushMessaging).injectOpened({ data: { triggerInstanceID: '7' } });
+    expect(opened).toEqual([{ data: { triggerInstanceID: '7' } }]);
+    expect(Object.keys(target.platformStandIns ?? {})).toContain('localNotifications');
+  });
+
+  it.each([
+    [{ VITE_E2E_HOOKS: '1' }, true],
+    [{ VITE_E2E_HOOKS: 'true' }, false],
+    [{}, false],
+  ])('exposes the hooks only in the browser-test build (%j)', (env, enabled) => {
+    expect(browserHooksEnabled(env)).toBe(enabled);
   });
 });

@@ -30,6 +30,7 @@ import type { ReachabilityProbe } from './reachability/reachability_probe';
 import { NativeSecureStore } from './secure_store/native_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import { browserHooksEnabled, exposeStandIns } from './testing/browser_hooks';
 import { RecordingAnalytics } from './testing/recording_analytics';
 import { RecordingCrashReporter } from './testing/recording_crash_reporter';
 import { RecordingPerformance } from './testing/recording_performance';
@@ -135,7 +136,11 @@ export class Platform implements PlatformFacilities {
   }
 
   static instance(): Platform {
-    Platform.current ??= new Platform(Capacitor.isNativePlatform());
+    if (Platform.current === null) {
+      Platform.current = new Platform(Capacitor.isNativePlatform());
+      // Browser tests drive the stand-ins of the running app; never in an app build.
+      if (!Platform.current.isNative && browserHooksEnabled()) exposeStandIns(() => Platform.instance());
+    }
     return Platform.current;
   }
 

@@ -152,6 +152,39 @@ describe('per-screen blocs', () => {
     unmount();
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
   });
+
+  it('never hands children the bloc being replaced, so their mount effects reach the new one', async () => {
+    CounterBloc.made = [];
+    const rendered: string[] = [];
+    function Child({ bloc }: { bloc: CounterBloc }): ReactNode {
+      rendered.push(bloc.name);
+      useEffect(() => bloc.add(new SetCount(1)), [bloc]);
+      return null;
+    }
+    // A mount-only effect, as a screen's first fetch often is.
+    function StaticChild({ bloc }: { bloc: CounterBloc }): ReactNode {
+      useEffect(() => bloc.add(new SetCount(2)), []); // eslint-disable-line react-hooks/exhaustive-deps
+      return null;
+    }
+    const view = (id: string): ReactNode => (
+      <ScreenBloc create={() => new CounterBloc(id)} deps={[id]}>
+        {(bloc) => (
+          <>
+            <Child bloc={bloc} />
+            <StaticChild bloc={bloc} />
+          </>
+        )}
+      </ScreenBloc>
+    );
+    const { rerender } = render(view('unit 1'));
+    rerender(view('unit 2'));
+    await flush();
+    expect(rendered).toEqual(['unit 1', 'unit 2']);
+    expect(CounterBloc.made.map((b) => [b.name, b.state.count])).toEqual([
+      ['unit 1', 0], // closed before its queued events were handled
+      ['unit 2', 2],
+    ]);
+  });
 });
 
 describe('BlocProvider', () => {

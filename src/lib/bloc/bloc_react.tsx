@@ -109,27 +109,33 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((dep, i) => Object.is(dep, b[i]));
+}
+
 /**
  * A bloc that lives with the calling screen: made in an effect (never during render,
  * so a discarded render leaves no orphan), closed in the effect's cleanup, and made
- * anew when `deps` change. Undefined until made.
+ * anew when `deps` change. Undefined until made, and again from the render in which
+ * `deps` change until the new one is made: children never see the bloc that is
+ * about to be closed, so their mount effects reach the new one.
  */
 export function useScreenBloc<B extends Closable>(factory: () => B, deps: DependencyList = []): B | undefined {
-  const [bloc, setBloc] = useState<B | undefined>(undefined);
+  const [made, setMade] = useState<{ bloc: B; deps: DependencyList } | undefined>(undefined);
   const latestFactory = useRef(factory);
   useLayoutEffect(() => {
     latestFactory.current = factory;
   });
   useEffect(() => {
-    const made = latestFactory.current();
-    setBloc(made);
+    const bloc = latestFactory.current();
+    setMade({ bloc, deps });
     return () => {
-      void made.close();
+      void bloc.close();
     };
     // The caller's deps decide when the bloc is made again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
-  return bloc;
+  return made && sameDeps(made.deps, deps) ? made.bloc : undefined;
 }
 
 /** Renders `children` with a per-screen bloc once it is made (`fallback` until then). */

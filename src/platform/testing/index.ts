@@ -13,3 +13,4 @@ export { FakeDeviceInfo } from './fake_device_info';
 export { RecordingUrlLauncher, type OpenedAddress } from './recording_url_launcher';
 export { RecordingClipboard } from './recording_clipboard';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export type { PlatformStandIns } from './browser_hooks';
