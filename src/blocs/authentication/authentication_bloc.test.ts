@@ -1,4 +1,5 @@
 import { DateTime } from '../../lib/date_time';
+import { deferred } from '../../lib/testing/deferred';
 import { AuthenticationBloc, type AuthenticationBlocDeps } from './authentication_bloc';
 import {
   AuthenticationEventAppStarted,
@@ -20,17 +21,6 @@ import {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeSession {
   readonly log: string[];

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
+import { deferred, type Deferred } from '../../lib/testing/deferred';
 import { assetItem, personItem, truckItem } from '../../models/testing/device_fixtures';
 import type { ResponseMap } from '../../utils/map_readers';
 import { DevicesAPIBloc, type DevicesSource } from './devices_api_bloc';
@@ -8,22 +9,6 @@ import type { DevicesAPIState } from './devices_api_state';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
 vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Every request waits until the test answers it. */
 class HeldDevices implements DevicesSource {

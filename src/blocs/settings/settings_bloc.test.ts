@@ -1,4 +1,5 @@
 import type { MockInstance } from 'vitest';
+import { deferred } from '../../lib/testing/deferred';
 import { CardSize } from '../../models/card_size';
 import { HomeMode } from '../../models/home_mode';
 import { LanguageType, UserLanguage } from '../../models/user_language';
@@ -14,22 +15,6 @@ import {
   SettingsEventStopTimer,
 } from './settings_event';
 import type { SettingsState } from './settings_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The store as the holder sees it: values in memory, each call optionally held by a gate. */
 class FakeStore implements SettingsStore {

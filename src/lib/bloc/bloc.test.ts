@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { Bloc, debounceEvents, type EventClass, type EventHandler, type EventTransformer } from './bloc';
 
 /** A bloc whose handlers and emits the tests drive from outside. */
@@ -29,16 +30,6 @@ class Gate {
     readonly tag: string,
     readonly gate: Promise<void>,
   ) {}
-}
-
-function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets every queued microtask (and those they queue) run. */

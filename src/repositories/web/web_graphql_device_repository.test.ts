@@ -1,22 +1,13 @@
 import type { Mock } from 'vitest';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLDeviceRepository } from './web_graphql_device_repository';
 import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
 const ENDPOINT = 'https://platform.example/graphql';
 
 const session: GraphQLSession = { clientID: null, userID: null, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
-
-function answering(...bodies: unknown[]) {
-  const sent: { operationName?: string; variables?: Record<string, unknown> }[] = [];
-  const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)) as (typeof sent)[number]);
-    const body = bodies.shift() ?? { errors: [{ message: 'no answer left' }] };
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  });
-  return { fetchFn: fetchFn as unknown as typeof fetch, sent };
-}
 
 let performance: RecordingPerformance;
 let log: Mock<(...args: unknown[]) => void>;
@@ -39,7 +30,7 @@ async function signedIn(fetchFn: typeof fetch) {
 
 describe('WebGraphQLDeviceRepository.getDevices', () => {
   it('sends GetItemsByUser with the order list alone, with no id guard, timed under its name', async () => {
-    const { fetchFn, sent } = answering({ data: { item: [] } });
+    const { fetchFn, sent } = scriptedFetch({ data: { item: [] } });
     const { repository } = await signedIn(fetchFn);
     expect(await repository.getDevices(false)).toEqual({ item: [] });
     expect(sent).toEqual([expect.objectContaining({ operationName: 'GetItemsByUser', variables: { orderBy: ['Name_Asc'] } })]);
@@ -47,7 +38,7 @@ describe('WebGraphQLDeviceRepository.getDevices', () => {
   });
 
   it('asks the cache alone with no request and no metric, and answers null on a miss', async () => {
-    const { fetchFn, sent } = answering();
+    const { fetchFn, sent } = scriptedFetch();
     const { repository } = await signedIn(fetchFn);
     expect(await repository.getDevices(true)).toBeNull();
     expect(sent).toHaveLength(0);
@@ -55,7 +46,7 @@ describe('WebGraphQLDeviceRepository.getDevices', () => {
   });
 
   it('prints the error of a failed answer and answers null, timed as 400', async () => {
-    const { fetchFn } = answering({ errors: [{ message: 'item: not allowed' }] });
+    const { fetchFn } = scriptedFetch({ errors: [{ message: 'item: not allowed' }] });
     const { repository } = await signedIn(fetchFn);
     expect(await repository.getDevices(false)).toBeNull();
     expect(performance.metrics[0]?.responseCode).toBe(400);
@@ -63,7 +54,7 @@ describe('WebGraphQLDeviceRepository.getDevices', () => {
   });
 
   it('fails before sending anything after sign-out', async () => {
-    const { fetchFn, sent } = answering();
+    const { fetchFn, sent } = scriptedFetch();
     const { graphQL, repository } = await signedIn(fetchFn);
     graphQL.logOut();
     await expect(repository.getDevices(false)).rejects.toThrow(/No GraphQL client/);

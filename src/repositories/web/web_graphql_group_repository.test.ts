@@ -1,26 +1,11 @@
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLGroupRepository } from './web_graphql_group_repository';
 import { WebGraphQLRepository } from './web_graphql_repository';
 import type { GraphQLSession } from './web_graphql_repository';
 
 const ENDPOINT = 'https://platform.example/graphql';
-
-interface Sent {
-  readonly operationName?: string;
-  readonly variables?: Record<string, unknown>;
-}
-
-function scriptedFetch(...answers: unknown[]) {
-  const sent: Sent[] = [];
-  const fetchFn = (async (_input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)) as Sent);
-    const body = answers.shift();
-    if (body === undefined) throw new Error('no scripted answer left');
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
-  return { fetchFn, sent };
-}
 
 const USER_DETAILS = {
   data: {

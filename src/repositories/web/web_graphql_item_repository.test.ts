@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLItemRepository } from './web_graphql_item_repository';
 import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
 const ENDPOINT = 'https://platform.example/graphql';
-
-interface Sent {
-  operationName?: string;
-  variables?: Record<string, unknown>;
-}
-
-function answering(...bodies: unknown[]) {
-  const sent: Sent[] = [];
-  const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)) as Sent);
-    const body = bodies.shift() ?? { errors: [{ message: 'no answer left' }] };
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  });
-  return { fetchFn: fetchFn as unknown as typeof fetch, sent };
-}
 
 function session(clientID: number | null): GraphQLSession {
   return { clientID, userID: 7, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
@@ -50,7 +36,7 @@ async function signedIn(fetchFn: typeof fetch, clientID: number | null = 42): Pr
 
 describe('WebGraphQLItemRepository catalogue queries', () => {
   it('sends exactly the variables of each query and times each under its operation', async () => {
-    const { fetchFn, sent } = answering(entityTypes, icons, profiles);
+    const { fetchFn, sent } = scriptedFetch(entityTypes, icons, profiles);
     const repository = await signedIn(fetchFn);
     expect(await repository.getItemEntityTypes(false)).toEqual(entityTypes.data);
     expect(await repository.getIcons(false)).toEqual(icons.data);
@@ -68,7 +54,7 @@ describe('WebGraphQLItemRepository catalogue queries', () => {
   });
 
   it('sends nothing without a client id, except the icon query', async () => {
-    const { fetchFn, sent } = answering(icons);
+    const { fetchFn, sent } = scriptedFetch(icons);
     const repository = await signedIn(fetchFn, null);
     expect(await repository.getItemEntityTypes(false)).toBeNull();
     expect(await repository.getHardwareProfiles(false)).toBeNull();
@@ -77,7 +63,7 @@ describe('WebGraphQLItemRepository catalogue queries', () => {
   });
 
   it('answers from the cache alone with no request and no metric', async () => {
-    const { fetchFn, sent } = answering(profiles);
+    const { fetchFn, sent } = scriptedFetch(profiles);
     const repository = await signedIn(fetchFn);
     expect(await repository.getHardwareProfiles(true)).toBeNull();
     await repository.getHardwareProfiles(false);
@@ -88,7 +74,7 @@ describe('WebGraphQLItemRepository catalogue queries', () => {
   });
 
   it('answers null for an answer with errors and fails without a client', async () => {
-    const { fetchFn } = answering({ errors: [{ message: 'bad filter' }] });
+    const { fetchFn } = scriptedFetch({ errors: [{ message: 'bad filter' }] });
     const repository = await signedIn(fetchFn);
     expect(await repository.getItemEntityTypes(false)).toBeNull();
     expect(performance.metrics[0]?.responseCode).toBe(400);

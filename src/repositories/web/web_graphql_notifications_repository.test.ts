@@ -1,28 +1,12 @@
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
 import { InfoRepository } from '../info_repository';
+import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLNotificationsRepository } from './web_graphql_notifications_repository';
 import { WebGraphQLRepository } from './web_graphql_repository';
 
 const ENDPOINT = 'https://platform.example/graphql';
 const PUSH_TOKEN = 'push-token-abcdef-123456';
-
-interface Sent {
-  readonly operationName?: string;
-  readonly query: string;
-  readonly variables?: Record<string, unknown>;
-}
-
-function scriptedFetch(...answers: unknown[]) {
-  const sent: Sent[] = [];
-  const fetchFn = (async (_input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)) as Sent);
-    const body = answers.shift();
-    if (body === undefined) throw new Error('no scripted answer left');
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
-  return { fetchFn, sent };
-}
 
 const SAVED = {
   data: {

@@ -3,31 +3,11 @@ import { BITMAPS_KEY, OWNER_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../h
 import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { reply, scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 import type { GraphQLSession } from './web_graphql_repository';
 
 const ENDPOINT = 'https://platform.example/graphql';
-
-interface SentRequest {
-  readonly headers: Headers;
-  readonly body: { operationName?: string; query: string; variables?: Record<string, unknown> };
-}
-
-type Answer = { status: number; body: unknown } | ((request: SentRequest) => { status: number; body: unknown });
-
-/** A fetch that answers from a script, one entry per request, and keeps what was sent. */
-function scriptedFetch(...answers: Answer[]) {
-  const sent: SentRequest[] = [];
-  const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
-    const request: SentRequest = { headers: new Headers(init?.headers), body: JSON.parse(String(init?.body)) as SentRequest['body'] };
-    sent.push(request);
-    const next = answers.shift();
-    if (!next) throw new Error('no scripted answer left');
-    const { status, body } = typeof next === 'function' ? next(request) : next;
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  });
-  return { fetchFn: fetchFn as unknown as typeof fetch, sent };
-}
 
 const USER_ANSWER = {
   data: {
@@ -51,7 +31,7 @@ const USER_ANSWER = {
   },
 };
 
-const UNAUTHORISED = { status: 401, body: { message: 'Unauthorized' } };
+const UNAUTHORISED = reply(401, { message: 'Unauthorized' });
 
 function session(patch: Partial<{ clientID: number | null; userID: number | null; platformURL: string; username: string }> = {}): GraphQLSession {
   return {
@@ -84,7 +64,7 @@ async function signedIn(fetchFn: typeof fetch, s: GraphQLSession = session(), to
 
 describe('the authorising link', () => {
   it('sends the bearer token with two blanks and the JSON content type', async () => {
-    const { fetchFn, sent } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const { fetchFn, requests: sent } = scriptedFetch(USER_ANSWER);
     const repository = await signedIn(fetchFn);
     expect(await repository.getUser()).toMatchObject({ security: { user: [{ id: 7 }] } });
     expect(sent[0]?.headers.get('Authorization')).toBe('Bearer  tok-1');
@@ -94,13 +74,13 @@ describe('the authorising link', () => {
 
   it('re-sends once after a 401 with the token current at that moment, and answers the second answer', async () => {
     let repository: WebGraphQLRepository | null = null;
-    const { fetchFn, sent } = scriptedFetch(
+    const { fetchFn, requests: sent } = scriptedFetch(
       () => {
         // a renewal lands while the first attempt is out
         repository?.updateToken('tok-2');
         return UNAUTHORISED;
       },
-      { status: 200, body: USER_ANSWER },
+      USER_ANSWER,
     );
     repository = await signedIn(fetchFn);
     expect(await repository.getUser()).toMatchObject({ security: { user: [{ username: 'alice' }] } });
@@ -117,7 +97,7 @@ describe('the authorising link', () => {
   });
 
   it('replaces an existing authorisation header of any case', async () => {
-    const { fetchFn, sent } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const { fetchFn, requests: sent } = scriptedFetch(USER_ANSWER);
     const repository = await signedIn(fetchFn);
     await repository.client?.query({
       query: (await import('@apollo/client')).gql`query getUser { security { user { id } } }`,
@@ -133,7 +113,7 @@ describe('the common repository pattern', () => {
   const ITEMS = 'query GetItemsByUser { item { id name } }';
 
   it('reports 400 for an HTTP 200 answer with GraphQL errors and prints the error text', async () => {
-    const { fetchFn } = scriptedFetch({ status: 200, body: { errors: [{ message: 'boom' }], data: null } });
+    const { fetchFn } = scriptedFetch({ errors: [{ message: 'boom' }], data: null });
     const repository = await signedIn(fetchFn);
     expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS }, repository)).toBeNull();
     expect(performance.metrics[0]?.responseCode).toBe(400);
@@ -152,7 +132,7 @@ describe('the common repository pattern', () => {
   });
 
   it('runs getUser without the client-id guard', async () => {
-    const { fetchFn } = scriptedFetch({ status: 200, body: USER_ANSWER });
+    const { fetchFn } = scriptedFetch(USER_ANSWER);
     const repository = await signedIn(fetchFn, session({ clientID: null }));
     expect(await repository.getUser()).not.toBeNull();
   });
@@ -170,7 +150,7 @@ describe('the common repository pattern', () => {
   });
 
   it('tags a mutation sent with query options GET, and prints its variables with secrets redacted', async () => {
-    const { fetchFn, sent } = scriptedFetch({ status: 500, body: { message: 'down' } });
+    const { fetchFn, sent } = scriptedFetch(reply(500, { message: 'down' }));
     const repository = await signedIn(fetchFn);
     const answer = await sendGraphQL(
       {
@@ -196,8 +176,8 @@ describe('the common repository pattern', () => {
 
   it('prints nothing for a failed password change and keeps the passwords out of the cache', async () => {
     const { fetchFn } = scriptedFetch(
-      { status: 200, body: { data: { security: { __typename: 'SecurityMutation', changePassword: true } } } },
-      { status: 200, body: { errors: [{ message: 'Variable "$newPassword" got invalid value "new-secret"' }] } },
+      { data: { security: { __typename: 'SecurityMutation', changePassword: true } } },
+      { errors: [{ message: 'Variable "$newPassword" got invalid value "new-secret"' }] },
     );
     const repository = await signedIn(fetchFn);
     expect(await repository.updatePassword('old-secret', 'new-secret')).toEqual({ security: { __typename: 'SecurityMutation', changePassword: true } });
@@ -217,7 +197,7 @@ describe('the persisted response cache', () => {
   const detailAnswer = { data: { item: [{ __typename: 'Item', id: 5, smsPassword: 'sms-secret', position: { __typename: 'Position', lat: 1.5 } }] } };
 
   it('answers a cache-only request after a restart from the last run, with no request and no metric', async () => {
-    const first = scriptedFetch({ status: 200, body: itemsAnswer }, { status: 200, body: detailAnswer });
+    const first = scriptedFetch(itemsAnswer, detailAnswer);
     const before = await signedIn(first.fetchFn);
     await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, before);
     // another query writes the same nested position with another selection
@@ -238,7 +218,7 @@ describe('the persisted response cache', () => {
     ['another user', { username: 'bob' }],
     ['another platform', { platformURL: 'other.example' }],
   ])('starts from an empty box when %s signs in', async (_name, patch) => {
-    const first = scriptedFetch({ status: 200, body: itemsAnswer });
+    const first = scriptedFetch(itemsAnswer);
     const before = await signedIn(first.fetchFn);
     await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, before);
     await before.persistCache();
@@ -275,7 +255,7 @@ describe('the persisted response cache', () => {
   });
 
   it('lets no late write of the signed-out client land after the clear', async () => {
-    const first = scriptedFetch({ status: 200, body: itemsAnswer });
+    const first = scriptedFetch(itemsAnswer);
     const repository = await signedIn(first.fetchFn);
     await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, repository);
     // the debounced write is still pending here
@@ -295,7 +275,7 @@ describe('the persisted response cache', () => {
         return Promise.resolve(username);
       },
     };
-    const repository = await signedIn(scriptedFetch({ status: 200, body: itemsAnswer }).fetchFn, s);
+    const repository = await signedIn(scriptedFetch(itemsAnswer).fetchFn, s);
     await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, repository);
     // alice's debounced write falls due while bob's sign-in is still writing the box
     const box = await boxStore.open(RESPONSE_CACHE_BOX);
