@@ -34,6 +34,7 @@ describe('seeded data', () => {
       expect(new Set(units.map((u) => u.groupId)).size).toBeGreaterThanOrEqual(3);
       expect(new Set(units.map((u) => u.kind))).toEqual(new Set(['vehicle', 'asset', 'individual']));
       expect(units.some((u) => u.motion.kind === 'never')).toBe(true);
+      expect(units.some((u) => u.noSession && u.motion.kind !== 'never')).toBe(true);
       expect(units.some((u) => u.alerts.length > 0)).toBe(true);
     }
     const offsets = data.groups.map((g) => g.groupConfiguration.timeZone);

@@ -202,6 +202,8 @@ export interface UnitRecord {
   motion: Motion;
   /** Its last located point has no postal address. */
   noAddress: boolean;
+  /** Its latest reading comes without a reporting session (so without a last located point). */
+  noSession: boolean;
   sessionBase: number;
   alerts: AlertSeed[];
   smsTarget: string;
@@ -758,6 +760,8 @@ export class PlatformData {
       assetTypeId,
       motion,
       noAddress: !never && rnd.chance(0.1),
+      // Chosen by index, not drawn, so every other unit stays as it was.
+      noSession: !never && i % 24 === 5,
       sessionBase: rnd.int(100_000, 900_000),
       alerts: [],
       smsTarget: `+1555${rnd.digits(7)}`,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSamplePlatform, type SamplePlatform } from './server';
 import { CLIENT_OPERATIONS } from './client_documents';
 import { JwtSigner } from './jwt';
-import { at, claimsOf, post, signIn } from './test_helpers';
+import { at, claimsOf, post, signIn, withTypenames } from './test_helpers';
 
 const GET_USER = 'query getUser($userFilter: UserFilter) { security { user(filter: $userFilter) { id } } }';
 const CURRENT = { userFilter: { eq: { currentUser: true } } };
@@ -84,13 +84,16 @@ describe('GraphQL endpoint', () => {
     expect(wrongDate.body.errors?.[0]?.message).toMatch(/DateTime/);
   });
 
-  it('accepts every document the app sends, with its variables', async () => {
+  it('accepts every document the app sends, with its variables, also with the "__typename" the client adds', async () => {
     const failures: string[] = [];
     for (const [name, op] of Object.entries(CLIENT_OPERATIONS)) {
-      const answer = await post(platform, token, op.document, op.variables);
-      const validation = answer.body.errors?.filter((e) => !/current password/.test(e.message)) ?? [];
-      if (answer.status !== 200 || validation.length > 0) failures.push(`${name}: ${answer.status} ${validation.map((e) => e.message).join('; ')}`);
+      for (const [form, document] of [['as written', op.document], ['with __typename', withTypenames(op.document)]] as const) {
+        const answer = await post(platform, token, document, op.variables);
+        const validation = answer.body.errors?.filter((e) => !/current password/.test(e.message)) ?? [];
+        if (answer.status !== 200 || validation.length > 0) failures.push(`${name} ${form}: ${answer.status} ${validation.map((e) => e.message).join('; ')}`);
+      }
     }
+    expect(Object.keys(CLIENT_OPERATIONS)).toHaveLength(41);
     expect(failures).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // One request per operation the platform answers, each seen by users of both clients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSamplePlatform, type SamplePlatform } from './server';
+import { CLIENT_OPERATIONS } from './client_documents';
 import { at, login, operation, signIn } from './test_helpers';
 
 type Map = Record<string, unknown>;
@@ -57,8 +58,13 @@ describe('GraphQL operations, limited to the user\'s client', () => {
 
   it('GetItemsByUser carries what the unit records read, with the edge cases the app must meet', async () => {
     const items = (await operation(platform, tokens.admin, 'GetItemsByUser')).body.data?.item as Map[];
-    const reported = items.filter((i) => i.position !== null);
+    const positioned = items.filter((i) => i.position !== null);
     expect(items.some((i) => i.position === null)).toBe(true);
+    // A reading without a session: its alerts are read with offset 0, and the unit has no located point.
+    const sessionless = positioned.filter((i) => at(i, 'position', 'session') === null);
+    expect(sessionless.length).toBeGreaterThan(0);
+    expect(sessionless.length).toBeLessThan(positioned.length / 4);
+    const reported = positioned.filter((i) => !sessionless.includes(i));
     expect(new Set(items.map((i) => at(i, 'entity', 'entityType')))).toEqual(new Set(['vehicle', 'asset', 'individual']));
     expect(new Set(items.map((i) => at(i, 'entity', 'group', 'id'))).size).toBeGreaterThanOrEqual(3);
     for (const item of reported) {
@@ -154,6 +160,24 @@ describe('GraphQL operations, limited to the user\'s client', () => {
     expect(wrongInstance.body.data?.alert).toEqual([]);
     const otherClient = await operation(platform, tokens.harbour, 'GetAlertByID', { ids });
     expect(otherClient.body.data?.alert).toEqual([]);
+  });
+
+  it('shows another client\'s user nothing of the first client, whatever ids the request names', async () => {
+    // The sample variables name the first client, its first unit and its first group.
+    const ownOrShared = new Set(['getUser', 'GetItemsByUser', 'getIcon']);
+    const leaks: string[] = [];
+    for (const [name, op] of Object.entries(CLIENT_OPERATIONS)) {
+      if (ownOrShared.has(name) || !/^\s*query\b/.test(op.document)) continue;
+      const answer = await operation(platform, tokens.harbour, name);
+      const roots = Object.entries(answer.body.data ?? {});
+      const seen = JSON.stringify(roots.map(([, v]) => (name === 'getUserDetails' ? at(v, 'user') : v)));
+      if (answer.body.errors !== undefined || roots.length === 0 || seen !== JSON.stringify(roots.map(() => []))) leaks.push(`${name}: ${seen.slice(0, 120)}`);
+    }
+    expect(leaks).toEqual([]);
+    const command = await operation(platform, tokens.harbour, 'saveMessageHardwareTransaction');
+    expect(command.body.errors?.length).toBe(1);
+    expect(at(command.body, 'data', 'messageHardwareTransaction', 'save') ?? null).toBeNull();
+    expect((await operation(platform, tokens.admin, 'getMessageHardwareTransaction')).body.errors).toBeUndefined();
   });
 
   it('answers the detail, history and catalogue queries from the seeded data', async () => {

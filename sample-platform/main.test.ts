@@ -37,8 +37,11 @@ describe('command line', () => {
     const text = await output;
     const url = /Sample platform on (https:\/\/localhost:\d+)/.exec(text)?.[1];
     expect(url).toBeDefined();
-    expect(text).toContain('alice / wonderland');
-    expect(text).toContain('hannah / harbour-secret');
+    // Configured passwords are not printed; the built-in sample one is.
+    expect(text).toContain('alice / (password as configured)');
+    expect(text).toContain('hannah / (password as configured)');
+    expect(text).not.toMatch(/wonderland|harbour-secret/);
+    expect(text).toContain('demo.dispatcher / demo-dispatch-pass');
     expect(text).toContain('http://localhost:4999');
     const login = await fetch(`${url ?? ''}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'alice', password: 'wonderland' }) });
     expect(await login.json()).toMatchObject({ isSuccess: true });

@@ -77,7 +77,9 @@ console.log(`CORS origins: ${origins.length > 0 ? origins.join(', ') : 'any orig
 console.log(`Platform address to sign in with: ${platform.host}`);
 console.log('Demo users (sample data):');
 for (const u of Object.values(platform.demoUsers)) {
-  console.log(`  ${u.userName} / ${u.password}  (${u.clientName}${u.isClientAdmin ? ', client administrator' : ', limited rights'})`);
+  // The built-in sample passwords are shown; one given by flag or environment is a secret of whoever set it.
+  const password = users[u.key as DemoUserKey]?.password === undefined ? u.password : '(password as configured)';
+  console.log(`  ${u.userName} / ${password}  (${u.clientName}${u.isClientAdmin ? ', client administrator' : ', limited rights'})`);
 }
 
 const stop = () => {

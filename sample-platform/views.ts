@@ -303,7 +303,7 @@ export class Views {
       alert: () => (latest ? unit.alerts.map((a) => this.alert(unit, a, fix)) : []),
       temperatures: { temperature: readings.temperature, temperature2: null, temperature3: null, temperature4: null },
       fuelLevels: { fuelLevel: readings.fuelLevel, fuelLevel2: null, fuelLevel3: null, fuelLevel4: null },
-      session: () => this.session(unit, fix),
+      session: latest && unit.noSession ? null : () => this.session(unit, fix),
       plEvent: [],
     };
   }

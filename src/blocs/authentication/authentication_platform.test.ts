@@ -1,5 +1,5 @@
-import { startSamplePlatform } from '../../../sample-platform/server';
-import type { SamplePlatform } from '../../../sample-platform/server';
+import { DEFAULT_DEMO_USERS } from '../../../sample-platform/data';
+import { appUserStore, runSamplePlatform } from '../../../sample-platform/test_helpers';
 import { Territory } from '../../models/items/territory';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { MemoryPreferences } from '../../platform/testing/memory_preferences';
@@ -13,11 +13,9 @@ import { CustomNotificationRepository } from '../../repositories/custom_notifica
 import { FirebaseRepository } from '../../repositories/firebase_repository';
 import { InfoRepository } from '../../repositories/info_repository';
 import { PermissionsRepository } from '../../repositories/permissions_repository';
-import { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLGroupRepository } from '../../repositories/web/web_graphql_group_repository';
 import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
-import { WebUserRepository } from '../../repositories/web/web_user_repository';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationEventAutoLogin, AuthenticationEventLogIn, AuthenticationEventLogOut } from './authentication_event';
@@ -29,35 +27,24 @@ import {
 } from './authentication_state';
 
 const PUSH_TOKEN = 'device-push-token-7f3a9c2e5b';
-const admin = { userName: 'demo.admin', password: 'demo-admin-pass' };
-const dispatcher = { userName: 'demo.dispatcher', password: 'demo-dispatch-pass' };
-const harbour = { userName: 'demo.harbour', password: 'demo-harbour-pass' };
+const { admin, dispatcher, harbour } = DEFAULT_DEMO_USERS;
 
-let platform: SamplePlatform;
+// Started before, and reset ahead of, every test of this file.
+const sample = runSamplePlatform();
 const printed: string[] = [];
 const secrets = new Set<string>([PUSH_TOKEN, admin.password, dispatcher.password, harbour.password]);
 
-beforeAll(async () => {
-  platform = await startSamplePlatform({ port: 0 });
-});
-
-afterAll(async () => {
+afterAll(() => {
   // Nothing printed over these tests carries a password, token, session id or push token.
   const all = printed.join("\n");
   for (const secret of secrets) expect(all).not.toContain(secret);
-  await platform.stop();
 });
 
 async function world(pushToken: string | null = PUSH_TOKEN, secureStore = new MemorySecureStore()) {
   const performance = new RecordingPerformance();
   const boxStore = new MemoryBoxStore();
   let graphql: WebGraphQLRepository | null = null;
-  const users = new UserRepository({
-    preferences: new MemoryPreferences({ firstInstallKey: 'false' }),
-    secureStore,
-    rest: new WebUserRepository(undefined, performance),
-    getUser: () => graphql!.getUser(),
-  });
+  const users = appUserStore(performance, { secureStore, getUser: () => graphql!.getUser() });
   graphql = new WebGraphQLRepository({ boxStore, performance, session: users });
   const push = new StandInPushMessaging();
   push.setToken(pushToken);
@@ -101,7 +88,6 @@ type World = Awaited<ReturnType<typeof world>>;
 let current: World | null = null;
 
 beforeEach(async () => {
-  await platform.control.reset({ data: true });
   const capture = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(capture);
   vi.spyOn(console, 'error').mockImplementation(capture);
@@ -117,7 +103,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function signIn(w: World, who: { userName: string; password: string }, host = platform.host): Promise<void> {
+async function signIn(w: World, who: { userName: string; password: string }, host = sample.platform.host): Promise<void> {
   w.states.length = 0;
   w.bloc.add(new AuthenticationEventLogIn(who.userName, who.password, host, true));
   await w.settled();
@@ -132,7 +118,7 @@ describe('authentication against the sample platform', () => {
     expect(w.states.map((s) => s.constructor.name)).toEqual(['AuthenticationStateLoading', 'AuthenticationStateAuthenticated']);
     expect(w.bloc.state).toEqual(new AuthenticationStateAuthenticated());
     expect(w.users.userID).toBe(501);
-    const registrations = await platform.control.notificationTokens();
+    const registrations = await sample.platform.control.notificationTokens();
     expect(registrations).toEqual([expect.objectContaining({ userId: 501, model: 'Google Pixel 7', manufacturer: 'Android' })]);
     expect(w.users.notificationTokenApiId).toBe(registrations[0]?.id);
     await w.loadUser();
@@ -166,7 +152,7 @@ describe('authentication against the sample platform', () => {
     expect(current.states).toEqual([new AuthenticationStateAuthenticated()]);
     expect(current.users.userID).toBe(501);
     // The same device registering again keeps one registration.
-    expect(await platform.control.notificationTokens()).toHaveLength(1);
+    expect(await sample.platform.control.notificationTokens()).toHaveLength(1);
   });
 
   it('warns failed_save_notification when no push token is on the device', async () => {
@@ -174,19 +160,19 @@ describe('authentication against the sample platform', () => {
     current = await world(null);
     await signIn(current, admin);
     expect(current.bloc.state).toEqual(new AuthenticationStateAuthenticated('failed_save_notification'));
-    expect(await platform.control.notificationTokens()).toEqual([]);
+    expect(await sample.platform.control.notificationTokens()).toEqual([]);
   });
 
   it('warns failed_save_notification when the platform refuses the registration', async () => {
     const w = current!;
-    await platform.control.arm({ kind: 'serverError', operation: 'saveuserNotificationToken' });
+    await sample.platform.control.arm({ kind: 'serverError', operation: 'saveuserNotificationToken' });
     await signIn(w, admin);
     expect(w.bloc.state).toEqual(new AuthenticationStateAuthenticated('failed_save_notification'));
   });
 
   it.each([
-    ['a wrong password', { ...admin, password: 'not-the-password' }, () => platform.host],
-    ['a wrong platform address', admin, () => `evil.example@${platform.host}`],
+    ['a wrong password', { ...admin, password: 'not-the-password' }, () => sample.platform.host],
+    ['a wrong platform address', admin, () => `evil.example@${sample.platform.host}`],
     ['an unreachable platform', admin, () => 'localhost:1'],
   ])('fails with failed_to_login for %s', async (_label, who, host) => {
     const w = current!;
@@ -197,7 +183,7 @@ describe('authentication against the sample platform', () => {
 
   it('renews a short-lived token over the wire 300 s before it expires', async () => {
     const w = current!;
-    await platform.control.setTokenLifetime(302);
+    await sample.platform.control.setTokenLifetime(302);
     await signIn(w, admin);
     const before = w.users.token;
     w.states.length = 0;
@@ -207,9 +193,9 @@ describe('authentication against the sample platform', () => {
     if (w.users.token) secrets.add(w.users.token);
     // The renewed token works for the next request.
     expect(await w.graphql.getUser()).toMatchObject({ security: { user: [{ id: 501 }] } });
-    const renewals = (await platform.control.requests()).filter((r) => r.path === '/api/auth/RenewToken');
+    const renewals = (await sample.platform.control.requests()).filter((r) => r.path === '/api/auth/RenewToken');
     expect(renewals).toHaveLength(1);
-    await platform.control.setTokenLifetime(3600);
+    await sample.platform.control.setTokenLifetime(3600);
   });
 
   it('signs out and into the other client, showing nothing of the first', async () => {
@@ -228,7 +214,7 @@ describe('authentication against the sample platform', () => {
     expect(w.secureStore.values.get('userUsernameKey')).toBe(admin.userName);
     expect([w.users.userID, w.users.clientID, w.graphql.client, w.permissions.loaded]).toEqual([null, null, null, false]);
     expect(Territory.all()).toEqual([]);
-    expect(await platform.control.notificationTokens()).toEqual([]);
+    expect(await sample.platform.control.notificationTokens()).toEqual([]);
     expect(w.bloc.hasRenewalTimer).toBe(false);
 
     await signIn(w, harbour);
@@ -244,7 +230,7 @@ describe('authentication against the sample platform', () => {
   it('keeps the password when the platform cannot confirm the sign-out', async () => {
     const w = current!;
     await signIn(w, admin);
-    await platform.control.arm({ kind: 'drop', path: '/api/auth/endSession' });
+    await sample.platform.control.arm({ kind: 'drop', path: '/api/auth/endSession' });
     w.bloc.add(new AuthenticationEventLogOut());
     await w.until(() => w.bloc.state.equals(new AuthenticationStateLoggedOut()));
     expect(w.secureStore.values.get('userPasswordKey')).toBe(admin.password);
