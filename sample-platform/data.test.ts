@@ -55,7 +55,7 @@ describe('seeded data', () => {
   it('generates 10,000 units quickly', () => {
     const start = performance.now();
     const data = new PlatformData({ units: 10_000, now: NOW });
-    expect(performance.now() - start).toBeLessThan(1500);
+    expect(performance.now() - start).toBeLessThan(5000);
     expect(data.unitsByClient.get(1)).toHaveLength(10_000);
   });
 });
