@@ -174,6 +174,16 @@ describe('the common repository pattern', () => {
     expect(printed).not.toContain('push-secret');
   });
 
+  it('answers null for an answer that arrives after the sign-out, so no holder fills with it', async () => {
+    let repository: WebGraphQLRepository | null = null;
+    const { fetchFn } = scriptedFetch(() => {
+      repository?.logOut();
+      return { data: { item: [{ __typename: 'Item', id: 5, name: 'Truck' }] } };
+    });
+    repository = await signedIn(fetchFn);
+    expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' }, repository)).toBeNull();
+  });
+
   it('prints nothing for a failed password change and keeps the passwords out of the cache', async () => {
     const { fetchFn } = scriptedFetch(
       { data: { security: { __typename: 'SecurityMutation', changePassword: true } } },
@@ -252,6 +262,27 @@ describe('the persisted response cache', () => {
     await vi.waitFor(async () => expect(await box.keys()).toEqual([]));
     again.storeBitmaps();
     expect(await box.keys()).toEqual([]);
+  });
+
+  it("stores none of a signed-out account's marker pictures into the next account's box", async () => {
+    let username = 'alice';
+    const s: GraphQLSession = {
+      clientID: 12,
+      userID: 7,
+      platformURL: Promise.resolve('platform.example'),
+      get username() {
+        return Promise.resolve(username);
+      },
+    };
+    const repository = await signedIn(scriptedFetch().fetchFn, s);
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/a.pngAlice van', MarkerBitmap.defaultMarker);
+    repository.logOut();
+    username = 'bob';
+    await repository.initGraphQLClient(ENDPOINT, 'tok-bob');
+    repository.storeBitmaps();
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    await vi.waitFor(async () => expect(await box.get(BITMAPS_KEY)).toEqual({}));
+    expect(QXImage.bitmaps.size).toBe(0);
   });
 
   it('lets no late write of the signed-out client land after the clear', async () => {

@@ -124,6 +124,9 @@ export class WebGraphQLRepository {
     this.base?.persistor.remove();
     const owner = JSON.stringify([await this.session.platformURL, await this.session.username]);
     if ((await box.get(OWNER_KEY)) !== owner) {
+      // The pictures in memory carry the last account's unit names; the next store
+      // would write them into this account's box.
+      QXImage.bitmaps.clear();
       await box.clear();
       await box.put(OWNER_KEY, owner);
     }
@@ -302,7 +305,8 @@ function redact(text: string, secrets: readonly (string | null | undefined)[]): 
  *      query and the mutation policy for a mutation);
  *   6. the metric records 200, or 400 whenever the result carries an error, and stops;
  *   7. the answer is the result's `data` map (null on a cache miss), or null on failure,
- *      printed as `onFailure` says.
+ *      printed as `onFailure` says; null also when the client was dropped or replaced
+ *      while the request was out.
  */
 export async function sendGraphQL(
   request: GraphQLRequest,
@@ -353,7 +357,12 @@ export async function sendGraphQL(
     metric.responseCode = failure === null ? 200 : 400;
     await metric.stop();
   }
-  if (failure === null) return isMap(data) ? (data as ResponseMap) : null;
+  if (failure === null) {
+    // The session that asked ended meanwhile (sign-out, another sign-in): its answer
+    // must not fill the next account's lists, catalogues or rights.
+    if (repository.client !== client) return null;
+    return isMap(data) ? (data as ResponseMap) : null;
+  }
 
   const onFailure = request.onFailure ?? 'error';
   if (onFailure === 'variables' || onFailure === 'variablesThenError') printVariables();
