@@ -3,6 +3,7 @@
 import { SeededRandom } from './seeded_random';
 import type { Motion } from './tracks';
 import { ALERT_ICONS, brandLogoPath, groupImagePath, itemImagePath, type UnitShape } from './images';
+import { RIGHT_NAMES, type RightName } from '../src/repositories/permissions_repository';
 
 export type UnitKind = 'vehicle' | 'asset' | 'individual';
 export type DemoUserKey = 'admin' | 'dispatcher' | 'harbour';
@@ -20,18 +21,8 @@ export const DEFAULT_DEMO_USERS: Readonly<Record<DemoUserKey, DemoUserSpec>> = {
 };
 
 /** The nine rights the app reads from the roles' resources. */
-export const RIGHTS = [
-  'GROUP_ADD',
-  'GROUP_DELETE',
-  'GROUP_SAVE',
-  'ASSET_DELETE',
-  'ASSET_SAVE',
-  'VEHICLE_DELETE',
-  'VEHICLE_SAVE',
-  'INDIVIDUAL_DELETE',
-  'INDIVIDUAL_SAVE',
-] as const;
-export type Right = (typeof RIGHTS)[number];
+export const RIGHTS = RIGHT_NAMES;
+export type Right = RightName;
 
 export interface Resource {
   name: string;
