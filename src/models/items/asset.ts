@@ -4,6 +4,7 @@ import { EntityType } from '../device/entity_type';
 import { Country } from './country';
 import { FuelType } from './fuel_type';
 import { ItemEntityType } from './item_entity_type';
+import { emptyPostalAddress, readPostalAddress, type PostalAddressFields } from './postal_address_fields';
 import { TrackedUnit } from './tracked_unit';
 import {
   type Patch,
@@ -15,18 +16,12 @@ import {
   readTrackingDevice,
 } from './tracking_device_fields';
 
-interface AssetPart {
+interface AssetPart extends PostalAddressFields {
   groupID: number;
   id?: number;
   name: string;
   typeName?: ItemEntityType;
   description: string;
-  address1: string;
-  address2: string;
-  city: string;
-  state: string;
-  zipCode: string;
-  country: Country;
   latitude: string;
   longitude: string;
   phone: string;
@@ -70,12 +65,7 @@ function readAssetPart(map: unknown): AssetPart {
     name: text('name'),
     typeName: ItemEntityType.fromValue(intAt(map, ['assetType', 'id']), EntityType.asset),
     description: text('description'),
-    address1: text('address', 'address1'),
-    address2: text('address', 'address2'),
-    city: text('address', 'city'),
-    state: text('address', 'state'),
-    zipCode: text('address', 'zipCode'),
-    country: Country.fromValue(textAt(map, ['address', 'country']) ?? ''),
+    ...readPostalAddress(map),
     latitude: text('lat'),
     longitude: text('lon'),
     phone: text('phone'),
@@ -157,12 +147,7 @@ export class Asset extends TrackedUnit<AssetFields> {
       name: '',
       typeName: undefined,
       description: '',
-      address1: '',
-      address2: '',
-      city: '',
-      state: '',
-      zipCode: '',
-      country: Country.fromValue('USA'),
+      ...emptyPostalAddress(),
       latitude: '',
       longitude: '',
       phone: '',

@@ -4,6 +4,7 @@ import { ContactMethod } from './contact_method';
 import { Country } from './country';
 import { ItemEntityType } from './item_entity_type';
 import { TimeZone } from './time_zone';
+import { emptyPostalAddress, readPostalAddress, type PostalAddressFields } from './postal_address_fields';
 import { TrackedUnit } from './tracked_unit';
 import {
   type Patch,
@@ -14,7 +15,7 @@ import {
   readTrackingDevice,
 } from './tracking_device_fields';
 
-interface IndividualPart {
+interface IndividualPart extends PostalAddressFields {
   groupID: number;
   id?: number;
   firstName: string;
@@ -22,12 +23,6 @@ interface IndividualPart {
   typeName?: ItemEntityType;
   title: string;
   description: string;
-  address1: string;
-  address2: string;
-  city: string;
-  state: string;
-  zipCode: string;
-  country: Country;
   timeZone?: TimeZone;
   email: string;
   website: string;
@@ -58,12 +53,7 @@ function readIndividualPart(map: unknown): IndividualPart {
     typeName: ItemEntityType.fromValue(intAt(map, ['individualType', 'id']), EntityType.individual),
     title: text('title'),
     description: text('description'),
-    address1: text('address', 'address1'),
-    address2: text('address', 'address2'),
-    city: text('address', 'city'),
-    state: text('address', 'state'),
-    zipCode: text('address', 'zipCode'),
-    country: Country.fromValue(textAt(map, ['address', 'country']) ?? ''),
+    ...readPostalAddress(map),
     // Whole hours arrive as integers once decoded, so any number is taken, as for groups.
     timeZone: TimeZone.fromValue(numAt(map, ['timeZone'])),
     email: text('individualContactInformation', 'emailAddress'),
@@ -125,12 +115,7 @@ export class Individual extends TrackedUnit<IndividualFields> {
       typeName: undefined,
       title: '',
       description: '',
-      address1: '',
-      address2: '',
-      city: '',
-      state: '',
-      zipCode: '',
-      country: Country.fromValue('USA'),
+      ...emptyPostalAddress(),
       timeZone: TimeZone.fromValue(0),
       email: '',
       website: '',
