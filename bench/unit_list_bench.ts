@@ -7,7 +7,7 @@ import type { DevicesUIState } from '../src/blocs/devices_ui/devices_ui_state';
 import { Device } from '../src/models/device/device';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
 import { MemorySecureStore } from '../src/platform/testing/memory_secure_store';
-import { RecordingPerformance } from '../src/platform/testing/recording_performance';
+import { RecordingPerformance } from '../src/platform/stand_ins/recording_performance';
 import { UserRepository } from '../src/repositories/user_repository';
 import { WebGraphQLRepository } from '../src/repositories/web/web_graphql_repository';
 import { installAppServices, removeAppServices } from '../sample-platform/test_helpers';

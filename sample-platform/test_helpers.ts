@@ -3,8 +3,8 @@ import { QXImage, type MarkerDrawer, type MarkerIcon } from '../src/helpers/qx_i
 import { Platform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
 import { MemorySecureStore } from '../src/platform/testing/memory_secure_store';
-import { RecordingCrashReporter } from '../src/platform/testing/recording_crash_reporter';
-import type { RecordingPerformance } from '../src/platform/testing/recording_performance';
+import { RecordingCrashReporter } from '../src/platform/stand_ins/recording_crash_reporter';
+import type { RecordingPerformance } from '../src/platform/stand_ins/recording_performance';
 import { UserRepository, type UserRepositoryDeps } from '../src/repositories/user_repository';
 import { WebUserRepository } from '../src/repositories/web/web_user_repository';
 import { startSamplePlatform, type SamplePlatform } from './server';

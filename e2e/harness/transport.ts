@@ -1,6 +1,6 @@
 import { QXImage } from '../../src/helpers/qx_image';
 import { Platform } from '../../src/platform/platform';
-import { RecordingPerformance } from '../../src/platform/testing/recording_performance';
+import { RecordingPerformance } from '../../src/platform/stand_ins/recording_performance';
 import { UserRepository } from '../../src/repositories/user_repository';
 import { GET_USER, WebGraphQLRepository, sendGraphQL } from '../../src/repositories/web/web_graphql_repository';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../platform/platform';
-import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
-import { RecordingPerformance } from '../platform/testing/recording_performance';
+import { RecordingCrashReporter } from '../platform/stand_ins/recording_crash_reporter';
+import { RecordingPerformance } from '../platform/stand_ins/recording_performance';
 import { MarkerBitmap, QXImage, labelLayout } from './qx_image';
 import type { MarkerDrawer, MarkerIcon, PaintOp } from './qx_image';
 

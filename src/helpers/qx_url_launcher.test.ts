@@ -1,5 +1,5 @@
 import { Platform } from '../platform/platform';
-import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
+import { RecordingCrashReporter } from '../platform/stand_ins/recording_crash_reporter';
 import { RecordingUrlLauncher } from '../platform/testing/recording_url_launcher';
 import { FirebaseRepository } from '../repositories/firebase_repository';
 import { QXURLLauncher } from './qx_url_launcher';

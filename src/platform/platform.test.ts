@@ -1,11 +1,11 @@
 import { Platform } from './platform';
 import { MemoryPreferences } from './testing/memory_preferences';
-import { RecordingCrashReporter } from './testing/recording_crash_reporter';
-import { RecordingPerformance } from './testing/recording_performance';
-import { StandInLocalNotifications } from './testing/stand_in_local_notifications';
-import { StandInPushMessaging } from './testing/stand_in_push_messaging';
+import { RecordingCrashReporter } from './stand_ins/recording_crash_reporter';
+import { RecordingPerformance } from './stand_ins/recording_performance';
+import { StandInLocalNotifications } from './stand_ins/stand_in_local_notifications';
+import { StandInPushMessaging } from './stand_ins/stand_in_push_messaging';
 import { WebSecureStore } from './secure_store/web_secure_store';
-import { browserHooksEnabled, exposeStandIns, type PlatformStandIns } from './testing/browser_hooks';
+import { browserHooksEnabled, exposeStandIns, type PlatformStandIns } from './stand_ins/browser_hooks';
 import type { PushMessage } from './push/push_messaging';
 
 describe('Platform', () => {

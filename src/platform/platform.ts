@@ -11,6 +11,7 @@ import type { CrashReporter } from './crash/crash_reporter';
 import { FirebaseCrashReporter } from './crash/firebase_crash_reporter';
 import { CapacitorDeviceInfo, WebDeviceInfo } from './device_info/capacitor_device_info';
 import type { DeviceInfo } from './device_info/device_info';
+import type { PlatformFacilities } from './facilities';
 import type { AppBadge } from './local_notifications/app_badge';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications/local_notifications';
@@ -30,12 +31,12 @@ import type { ReachabilityProbe } from './reachability/reachability_probe';
 import { NativeSecureStore } from './secure_store/native_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web_secure_store';
-import { browserHooksEnabled, exposeStandIns } from './testing/browser_hooks';
-import { RecordingAnalytics } from './testing/recording_analytics';
-import { RecordingCrashReporter } from './testing/recording_crash_reporter';
-import { RecordingPerformance } from './testing/recording_performance';
-import { StandInLocalNotifications } from './testing/stand_in_local_notifications';
-import { StandInPushMessaging } from './testing/stand_in_push_messaging';
+import { browserHooksEnabled, exposeStandIns } from './stand_ins/browser_hooks';
+import { RecordingAnalytics } from './stand_ins/recording_analytics';
+import { RecordingCrashReporter } from './stand_ins/recording_crash_reporter';
+import { RecordingPerformance } from './stand_ins/recording_performance';
+import { StandInLocalNotifications } from './stand_ins/stand_in_local_notifications';
+import { StandInPushMessaging } from './stand_ins/stand_in_push_messaging';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -63,25 +64,7 @@ export type { PushMessage, PushMessageListener, PushMessaging, PushPermission } 
 export type { ReachabilityProbe } from './reachability/reachability_probe';
 export type { SecureStore } from './secure_store/secure_store';
 export type { LaunchMode, UrlLauncher } from './url_launcher/url_launcher';
-
-/** Every device facility the app uses, one member each. */
-export interface PlatformFacilities {
-  readonly preferences: PreferencesStore;
-  readonly secureStore: SecureStore;
-  readonly boxStore: BoxStore;
-  readonly performance: PerformanceMonitor;
-  readonly crash: CrashReporter;
-  readonly analytics: Analytics;
-  readonly network: NetworkMonitor;
-  readonly reachability: ReachabilityProbe;
-  readonly push: PushMessaging;
-  readonly localNotifications: LocalNotifications;
-  readonly badge: AppBadge;
-  readonly deviceInfo: DeviceInfo;
-  readonly urlLauncher: UrlLauncher;
-  readonly clipboard: Clipboard;
-  readonly appLifecycle: AppLifecycle;
-}
+export type { PlatformFacilities } from './facilities';
 
 type Factories = { readonly [K in keyof PlatformFacilities]: () => PlatformFacilities[K] };
 

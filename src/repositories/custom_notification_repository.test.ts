@@ -1,4 +1,4 @@
-import { StandInLocalNotifications } from '../platform/testing/stand_in_local_notifications';
+import { StandInLocalNotifications } from '../platform/stand_ins/stand_in_local_notifications';
 import { CustomNotificationRepository } from './custom_notification_repository';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { MemoryPreferences } from '../platform/testing/memory_preferences';
-import { RecordingAnalytics } from '../platform/testing/recording_analytics';
-import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
-import { StandInLocalNotifications } from '../platform/testing/stand_in_local_notifications';
-import { StandInPushMessaging } from '../platform/testing/stand_in_push_messaging';
+import { RecordingAnalytics } from '../platform/stand_ins/recording_analytics';
+import { RecordingCrashReporter } from '../platform/stand_ins/recording_crash_reporter';
+import { StandInLocalNotifications } from '../platform/stand_ins/stand_in_local_notifications';
+import { StandInPushMessaging } from '../platform/stand_ins/stand_in_push_messaging';
 import { CustomNotificationRepository } from './custom_notification_repository';
 import { FirebaseRepository } from './firebase_repository';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appUserStore, runSamplePlatform, signInThroughApp } from '../../sample-platform/test_helpers';
 import { MemoryBoxStore } from '../platform/testing/memory_box_store';
 import { MemorySecureStore } from '../platform/testing/memory_secure_store';
-import { RecordingPerformance } from '../platform/testing/recording_performance';
+import { RecordingPerformance } from '../platform/stand_ins/recording_performance';
 import type { UserRepository } from './user_repository';
 import { WebGraphQLRepository } from './web/web_graphql_repository';
 

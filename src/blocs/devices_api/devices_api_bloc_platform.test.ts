@@ -1,7 +1,7 @@
 import { appUserStore, installAppServices, removeAppServices, runSamplePlatform, signInThroughApp } from '../../../sample-platform/test_helpers';
 import { QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import type { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';

@@ -1,4 +1,4 @@
-import { RecordingCrashReporter } from '../testing/recording_crash_reporter';
+import { RecordingCrashReporter } from '../stand_ins/recording_crash_reporter';
 import { errorMessage } from './crash_reporter';
 import { FirebaseCrashReporter, stackFrames } from './firebase_crash_reporter';
 

@@ -1,4 +1,4 @@
-import { StandInLocalNotifications } from '../testing/stand_in_local_notifications';
+import { StandInLocalNotifications } from '../stand_ins/stand_in_local_notifications';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 
 type Plugin = ConstructorParameters<typeof CapacitorLocalNotifications>[0];

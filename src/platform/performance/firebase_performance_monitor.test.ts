@@ -1,4 +1,4 @@
-import { RecordingPerformance } from '../testing/recording_performance';
+import { RecordingPerformance } from '../stand_ins/recording_performance';
 import { FirebasePerformanceMonitor, traceName } from './firebase_performance_monitor';
 
 function monitor() {

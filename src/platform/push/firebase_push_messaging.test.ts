@@ -1,4 +1,4 @@
-import { StandInPushMessaging } from '../testing/stand_in_push_messaging';
+import { StandInPushMessaging } from '../stand_ins/stand_in_push_messaging';
 import { FirebasePushMessaging, pushMessageOf } from './firebase_push_messaging';
 import type { PushMessage } from './push_messaging';
 

@@ -1,16 +1,10 @@
 export { MemoryPreferences } from './memory_preferences';
 export { MemorySecureStore } from './memory_secure_store';
 export { MemoryBoxStore } from './memory_box_store';
-export { RecordingPerformance, RecordedHttpMetric } from './recording_performance';
-export { RecordingCrashReporter, type CrashReport } from './recording_crash_reporter';
-export { RecordingAnalytics, type AnalyticsEvent } from './recording_analytics';
 export { FakeNetworkMonitor } from './fake_network_monitor';
 export { FakeReachabilityProbe } from './fake_reachability_probe';
-export { StandInPushMessaging } from './stand_in_push_messaging';
-export { StandInLocalNotifications } from './stand_in_local_notifications';
 export { RecordingAppBadge } from './recording_app_badge';
 export { FakeDeviceInfo } from './fake_device_info';
 export { RecordingUrlLauncher, type OpenedAddress } from './recording_url_launcher';
 export { RecordingClipboard } from './recording_clipboard';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
-export type { PlatformStandIns } from './browser_hooks';

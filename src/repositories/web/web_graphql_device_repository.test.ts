@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLDeviceRepository } from './web_graphql_device_repository';
 import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';

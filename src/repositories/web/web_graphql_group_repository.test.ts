@@ -1,5 +1,5 @@
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLGroupRepository } from './web_graphql_group_repository';
 import { WebGraphQLRepository } from './web_graphql_repository';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLItemRepository } from './web_graphql_item_repository';
 import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';

@@ -1,5 +1,5 @@
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { InfoRepository } from '../info_repository';
 import { scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLNotificationsRepository } from './web_graphql_notifications_repository';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BITMAPS_KEY, OWNER_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../helpers/response_cache';
 import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { reply, scriptedFetch } from './testing/scripted_fetch';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 import type { GraphQLSession } from './web_graphql_repository';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPerformance } from '../../platform/testing/recording_performance';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { WebUserRepository, buildPlatformAddress, queryText } from './web_user_repository';
 
 interface Sent {

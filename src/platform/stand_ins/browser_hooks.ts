@@ -1,4 +1,4 @@
-import type { PlatformFacilities } from '../platform';
+import type { PlatformFacilities } from '../facilities';
 
 /**
  * What a browser test reaches from the page: the web facilities and stand-ins in
