@@ -1,3 +1,4 @@
+import { DateTime } from '../../lib/date_time';
 import type { ResponseMap } from '../../utils/map_readers';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
@@ -65,6 +66,86 @@ query GetItemsByUser($skip: Int, $take: Int, $orderBy: [String]) {
   }
 }`;
 
+export const GET_ITEM_DETAIL = `
+query GetItemDetail($ids:[Int], $take: Int, $orderBy: [String]) {
+  item(ids:$ids, take: $take, orderBy: $orderBy) {
+    id
+    iMEI
+    name
+    itemImage
+    entity {
+      entityType
+      description
+      vin
+      id
+      client { configClient { timeZone displayFormat { language } } }
+      group { name groupConfiguration { isMetric isMetricTemperature } }
+    }
+    hardware { id name }
+    position {
+      positionId actualDate speed direction ignitionStatus batteryVoltage batteryLevel alt odometer engineHours
+      alert { subject actualDate triggerInstance { alertTrigger { name } } }
+      temperatures {
+        temperature
+        # temperature2 temperature3 temperature4
+      }
+      fuelLevels {
+        fuelLevel
+        # fuelLevel2 fuelLevel3 fuelLevel4
+      }
+      # geofenceAccess { geofence { geofenceIconPath } }
+      session {
+        lat lon alt timeZone tripStartActualDate tripEndActualDate distance maxSpeed lastMoving lastStop lastReported
+        driver { name imagePath licenseInfo { license } contactInformation { phone } }
+        firstPosition {
+          lat lon alt iconPath
+          trackAddress { address { address1 address2 state city country zipCode } formattedAddress }
+        }
+        lastPosition {
+          lat lon alt iconPath
+          trackAddress { address { address1 address2 state city country zipCode } formattedAddress }
+        }
+      }
+    }
+  }
+}`;
+
+export const POSITION_HISTORY = `
+query PositionHistory($ItemId: Int, $startDate: DateTime, $endDate: DateTime) {
+  position(filter: { and: [
+      { eq: { item: { id: $ItemId } } },
+      { gt: { actualDate: $startDate } },
+      { lt: { actualDate: $endDate } }
+  ] }) {
+    lat lon actualDate direction speed idle ignitionStatus positionId iconPath
+    id { unprocessedGuid date }
+    trackAddress { address { address1 address2 state city country zipCode } formattedAddress }
+    session {
+      timeZone
+      sessionId
+      id { itemId date endTime }
+      item {
+        status
+        itemImage
+        entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
+        client { configClient { displayFormat { dateFormat timeFormat } } }
+      }
+    }
+    alert {
+      id { unprocessedGuid date }
+      alertId actualDate popupType isDuplicate cause subject body lat lon localActualDate
+      triggerValue clearedDate popupType popupResponse imagePath
+      triggerInstance { alertTrigger { name imagePath } }
+    }
+    plEvent {
+      id { unprocessedGuid messageId date }
+      eventId
+      eventValue
+      hardwareEventCode { eventCode imagePath }
+    }
+  }
+}`;
+
 /** The units of the signed-in user, their details and histories. */
 export class WebGraphQLDeviceRepository {
   private static shared: WebGraphQLDeviceRepository | null = null;
@@ -72,6 +153,11 @@ export class WebGraphQLDeviceRepository {
   static instance(): WebGraphQLDeviceRepository {
     WebGraphQLDeviceRepository.shared ??= new WebGraphQLDeviceRepository();
     return WebGraphQLDeviceRepository.shared;
+  }
+
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLDeviceRepository: WebGraphQLDeviceRepository): void {
+    WebGraphQLDeviceRepository.shared = webGraphQLDeviceRepository;
   }
 
   /** Tests only. */
@@ -98,6 +184,50 @@ export class WebGraphQLDeviceRepository {
         guard: 'none',
         variables: () => ({ orderBy: ['Name_Asc'] }),
         fromCache,
+      },
+      this.graphQL,
+    );
+  }
+
+  /**
+   * The latest report of one unit. Without an item id nothing is sent and nothing
+   * printed; a failed answer is null without printing its error.
+   */
+  async getDeviceDetails(itemId: number | null | undefined): Promise<ResponseMap | null> {
+    if (itemId === null || itemId === undefined) return null;
+    console.log(`GetItemDetailsQuery: - Start - ${DateTime.now().toString()}`);
+    try {
+      return await sendGraphQL(
+        {
+          name: 'GetItemDetail',
+          document: GET_ITEM_DETAIL,
+          guard: 'none',
+          variables: () => ({ ids: [itemId] }),
+          onFailure: 'nothing',
+        },
+        this.graphQL,
+      );
+    } finally {
+      console.log(`GetItemDetailsQuery: - End - ${DateTime.now().toString()}`);
+    }
+  }
+
+  /**
+   * The unit's points strictly between two local times, which the caller has already
+   * shifted by the unit's offset; they travel as ISO texts without a zone.
+   */
+  getPositionHistory(itemId: number | null | undefined, start: DateTime, end: DateTime): Promise<ResponseMap | null> {
+    return sendGraphQL(
+      {
+        name: 'PositionHistory',
+        document: POSITION_HISTORY,
+        guard: 'none',
+        variables: () => ({
+          ItemId: itemId ?? null,
+          startDate: start.toLocal().toIso8601String(),
+          endDate: end.toLocal().toIso8601String(),
+        }),
+        onFailure: 'variables',
       },
       this.graphQL,
     );
