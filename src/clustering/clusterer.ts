@@ -1,0 +1,121 @@
+import { BaseCluster, Cluster, PointCluster } from './base_cluster';
+import type { Clusterable } from './clusterable';
+import { KDIndex } from './kd_index';
+
+/** Makes the point that stands for a cluster entry at the given position. */
+export type CreateCluster<T> = (cluster: BaseCluster, longitude: number, latitude: number) => T;
+
+/** Spherical Mercator x on the unit square (not clamped). */
+export function lngX(longitude: number): number {
+  return longitude / 360 + 0.5;
+}
+
+/** Spherical Mercator y on the unit square, growing southward, clamped to [0, 1]. */
+export function latY(latitude: number): number {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+  return y < 0 ? 0 : y > 1 ? 1 : y;
+}
+
+export function xLng(x: number): number {
+  return (x - 0.5) * 360;
+}
+
+export function yLat(y: number): number {
+  return (360 * Math.atan(Math.exp(((180 - y * 360) * Math.PI) / 180))) / Math.PI - 90;
+}
+
+function wrapLongitude(longitude: number): number {
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+/**
+ * Hierarchical greedy clustering over static k-d indexes, one clustering per whole zoom.
+ * Built once per set of points; the input list must not change afterwards.
+ */
+export class Clusterer<T extends Clusterable> {
+  readonly minZoom = 0;
+  readonly maxZoom = 13;
+  readonly radius = 400;
+  readonly extent = 2048;
+  readonly nodeSize = 32;
+  readonly points: readonly T[];
+  /** trees[z] holds the clusters and lone points of zoom z; trees[14] the input points. */
+  readonly trees: KDIndex[];
+  readonly createCluster: CreateCluster<T>;
+
+  constructor(createCluster: CreateCluster<T>, points: readonly T[]) {
+    this.createCluster = createCluster;
+    this.points = points;
+    const trees: KDIndex[] = new Array<KDIndex>(this.maxZoom + 2);
+    let entries: BaseCluster[] = new Array<BaseCluster>(points.length);
+    for (let i = 0; i < points.length; i += 1) {
+      const p = points[i]!;
+      entries[i] = new PointCluster(lngX(p.longitude), latY(p.latitude), i, p.markerId);
+    }
+    trees[this.maxZoom + 1] = new KDIndex(entries, this.nodeSize);
+    this.trees = trees;
+    for (let z = this.maxZoom; z >= this.minZoom; z -= 1) {
+      entries = this._buildClusters(entries, z);
+      trees[z] = new KDIndex(entries, this.nodeSize);
+    }
+  }
+
+  /** Points and clusters inside [west, south, east, north] (degrees) at a zoom. */
+  clusters(box: readonly [number, number, number, number], zoom: number): T[] {
+    const [west, south, east, north] = box;
+    let minLng = wrapLongitude(west);
+    const minLat = Math.max(-90, Math.min(90, south));
+    let maxLng = east === 180 ? 180 : wrapLongitude(east);
+    const maxLat = Math.max(-90, Math.min(90, north));
+    if (east - west >= 360) {
+      minLng = -180;
+      maxLng = 180;
+    } else if (minLng > maxLng) {
+      return [
+        ...this.clusters([minLng, minLat, 180, maxLat], zoom),
+        ...this.clusters([-180, minLat, maxLng, maxLat], zoom),
+      ];
+    }
+    const tree = this.trees[Math.max(this.minZoom, Math.min(zoom, this.maxZoom + 1))]!;
+    const positions = tree.range(lngX(minLng), latY(maxLat), lngX(maxLng), latY(minLat));
+    const result: T[] = new Array<T>(positions.length);
+    for (let k = 0; k < positions.length; k += 1) {
+      const e = tree.points[positions[k]!]!;
+      result[k] =
+        e.pointCount === undefined || e.pointCount < 1
+          ? this.points[e.index!]!
+          : this.createCluster(e, xLng(e.x), yLat(e.y));
+    }
+    return result;
+  }
+
+  private _buildClusters(entries: BaseCluster[], z: number): BaseCluster[] {
+    const r = this.radius / (this.extent * Math.pow(2, z));
+    const tree = this.trees[z + 1]!;
+    const output: BaseCluster[] = [];
+    const neighbours: number[] = [];
+    for (let i = 0; i < entries.length; i += 1) {
+      const p = entries[i]!;
+      if (p.zoom <= z) continue;
+      p.zoom = z;
+      neighbours.length = 0;
+      tree.withinInto(p.x, p.y, r, neighbours);
+      let n = p.pointCount ?? 1;
+      let wx = p.x * n;
+      let wy = p.y * n;
+      const child = p.childMarkerId ?? p.markerId;
+      for (let k = 0; k < neighbours.length; k += 1) {
+        const b = entries[neighbours[k]!]!;
+        if (b.zoom <= z) continue;
+        b.zoom = z;
+        const m = b.pointCount ?? 1;
+        wx += b.x * m;
+        wy += b.y * m;
+        n += m;
+      }
+      output.push(n === 1 ? p : new Cluster(wx / n, wy / n, n, i * 32 + z + 1, child));
+    }
+    return output;
+  }
+}
