@@ -95,27 +95,33 @@ export class Clusterer<T extends Clusterable> {
     const tree = this.trees[z + 1]!;
     const output: BaseCluster[] = [];
     const neighbours: number[] = [];
+    // The claim marks live in a flat array while the level is built (neighbours are looked up
+    // in k-d order, so the entries themselves would be visited all over memory) and are
+    // written back to the entries at the end.
+    const zooms = new Uint8Array(entries.length);
+    for (let i = 0; i < entries.length; i += 1) zooms[i] = entries[i]!.zoom;
     for (let i = 0; i < entries.length; i += 1) {
+      if (zooms[i]! <= z) continue;
+      zooms[i] = z;
       const p = entries[i]!;
-      if (p.zoom <= z) continue;
-      p.zoom = z;
       neighbours.length = 0;
       tree.withinInto(p.x, p.y, r, neighbours);
       let n = p.pointCount ?? 1;
       let wx = p.x * n;
       let wy = p.y * n;
-      const child = p.childMarkerId ?? p.markerId;
       for (let k = 0; k < neighbours.length; k += 1) {
-        const b = entries[neighbours[k]!]!;
-        if (b.zoom <= z) continue;
-        b.zoom = z;
+        const q = neighbours[k]!;
+        if (zooms[q]! <= z) continue;
+        zooms[q] = z;
+        const b = entries[q]!;
         const m = b.pointCount ?? 1;
         wx += b.x * m;
         wy += b.y * m;
         n += m;
       }
-      output.push(n === 1 ? p : new Cluster(wx / n, wy / n, n, i * 32 + z + 1, child));
+      output.push(n === 1 ? p : new Cluster(wx / n, wy / n, n, i * 32 + z + 1, p.childMarkerId ?? p.markerId));
     }
+    for (let i = 0; i < entries.length; i += 1) entries[i]!.zoom = zooms[i]!;
     return output;
   }
 }
