@@ -8,7 +8,7 @@ import { AddGroupBloc, type GroupSettingsSource } from './add_group_bloc';
 import { AddGroupEventDelete, AddGroupEventEdited, AddGroupEventFetch, AddGroupEventSave } from './add_group_event';
 import type { AddGroupState } from './add_group_state';
 
-vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
+import '../../models/testing/fake_session';
 
 type Answer = ResponseMap | null | Promise<ResponseMap | null>;
 

@@ -10,7 +10,7 @@ import { WebGraphQLGroupRepository } from './web_graphql_group_repository';
 import { WebGraphQLRepository } from './web_graphql_repository';
 import type { GraphQLSession } from './web_graphql_repository';
 
-vi.mock('../user_repository', () => import('../../models/testing/fake_user_repository'));
+import '../../models/testing/fake_session';
 
 const ENDPOINT = 'https://platform.example/graphql';
 
