@@ -40,7 +40,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx sample-platform/main.ts --port ${platformPort} --origin http://localhost:${appPort}`,
+      command: `npx tsx sample-platform/main.ts --port ${platformPort} --origin http://localhost:${appPort} --test-control`,
       url: `https://localhost:${platformPort}/health`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,

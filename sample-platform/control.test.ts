@@ -9,7 +9,7 @@ describe('test-only control', () => {
   let platform: SamplePlatform;
   let token: string;
   beforeAll(async () => {
-    platform = await startSamplePlatform();
+    platform = await startSamplePlatform({ testControl: true });
   });
   afterAll(() => platform.stop());
   beforeEach(async () => {
@@ -102,7 +102,11 @@ describe('test-only control', () => {
     expect(await client.faults()).toHaveLength(1);
     expect((await operation(platform, token, 'getUser')).status).toBe(401);
     expect((await client.requests()).at(-1)).toMatchObject({ operationName: 'getUser', status: 401, fault: 'unauthorized' });
-    expect((await client.demoUsers()).map((u) => u.key)).toEqual(['admin', 'dispatcher', 'harbour']);
+    const users = await client.demoUsers();
+    expect(users.map((u) => u.key)).toEqual(['admin', 'dispatcher', 'harbour']);
+    // Never a password, not even the built-in sample ones.
+    expect(users.every((u) => !('password' in u))).toBe(true);
+    expect(JSON.stringify(users)).not.toContain(platform.demoUsers.admin.password);
     expect((await client.alerts(2)).every((a) => a.clientId === 2)).toBe(true);
     await expect(client.arm({ kind: 'explode' as never })).rejects.toThrow(/unknown fault kind/);
     await expect(client.setTokenLifetime(0)).rejects.toThrow(/positive integer/);
@@ -110,5 +114,24 @@ describe('test-only control', () => {
     expect(await client.tokenLifetime()).toBe(3600);
     // The control endpoint itself is never logged.
     expect(await client.requests()).toEqual([]);
+  });
+});
+
+describe('a platform not started for tests', () => {
+  let platform: SamplePlatform;
+  beforeAll(async () => {
+    platform = await startSamplePlatform();
+  });
+  afterAll(() => platform.stop());
+
+  it.each([
+    ['GET', 'users'],
+    ['POST', 'faults'],
+    ['POST', 'reset'],
+  ])('has no control endpoint (%s %s)', async (method, action) => {
+    const response = await fetch(`${platform.url}/__control/${action}`, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"kind":"drop"}' : undefined });
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain(platform.demoUsers.admin.password);
+    expect(await platform.control.faults()).toEqual([]);
   });
 });

@@ -48,10 +48,10 @@ export interface AlertKey {
   isDuplicate: boolean;
 }
 
+/** A demo user as the control endpoint gives it: never with the password. */
 export interface DemoUserInfo {
   key: string;
   userName: string;
-  password: string;
   userId: number;
   clientId: number;
   clientName: string;

@@ -121,3 +121,27 @@ describe('GraphQL endpoint', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 });
+
+describe('schema introspection', () => {
+  const INTROSPECT = 'query { __schema { queryType { name } } }';
+  const TYPE = 'query { __type(name: "Item") { name } }';
+
+  it.each([
+    ['refused unless started for development', false],
+    ['answered when started for development', true],
+  ])('is %s', async (_label, introspection) => {
+    const platform = await startSamplePlatform({ introspection });
+    try {
+      const token = await signIn(platform);
+      for (const document of [INTROSPECT, TYPE]) {
+        const answer = await post(platform, token, document);
+        expect(answer.body.errors === undefined).toBe(introspection);
+      }
+      // The client's own "__typename" is never introspection.
+      const typename = await post(platform, token, 'query { security { __typename user { id __typename } } }');
+      expect(typename.body.errors).toBeUndefined();
+    } finally {
+      await platform.stop();
+    }
+  });
+});

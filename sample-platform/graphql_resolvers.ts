@@ -14,6 +14,8 @@ export interface GraphQLContext {
   now: number;
   data: PlatformData;
   views: Views;
+  /** Ends the signed-in user's sessions other than the one of this request. */
+  endOtherSessions?: () => void;
 }
 
 type Args = Record<string, unknown>;
@@ -256,6 +258,8 @@ function changePassword(args: Args, ctx: GraphQLContext): boolean {
   if (currentPassword !== ctx.user.password) throw new GraphQLError('The current password is not correct', { extensions: { code: 'BAD_USER_INPUT' } });
   if (typeof newPassword !== 'string' || newPassword.length === 0) throw new GraphQLError('The new password is empty', { extensions: { code: 'BAD_USER_INPUT' } });
   ctx.user.password = newPassword;
+  // Whoever signed in elsewhere with the old password is signed out.
+  ctx.endOtherSessions?.();
   return true;
 }
 

@@ -45,12 +45,31 @@ describe('command line', () => {
     expect(text).toContain('http://localhost:4999');
     const login = await fetch(`${url ?? ''}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'alice', password: 'wonderland' }) });
     expect(await login.json()).toMatchObject({ isSuccess: true });
+    // Started neither for tests nor for development.
+    expect((await fetch(`${url ?? ''}/__control/users`)).status).toBe(404);
+  });
+
+  it('serves the test control with --test-control and introspection with --dev', async () => {
+    const { child, output } = start(['--port', '0', '--test-control', '--dev']);
+    running = child;
+    const url = /Sample platform on (https:\/\/localhost:\d+)/.exec(await output)?.[1] ?? '';
+    const users = (await (await fetch(`${url}/__control/users`)).json()) as Array<Record<string, unknown>>;
+    expect(users.map((u) => u.userName)).toContain('demo.admin');
+    const login = await fetch(`${url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'demo.admin', password: 'demo-admin-pass' }) });
+    const { token } = (await login.json()) as { token: string };
+    const schema = await fetch(`${url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ __schema { queryType { name } } }' }),
+    });
+    expect(await schema.json()).toMatchObject({ data: { __schema: { queryType: { name: expect.any(String) } } } });
   });
 
   it.each([
     [['--port', 'eighty']],
     [['--units']],
     [['--token-lifetime', '0']],
+    [['--session-lifetime', '0']],
     [['--user', 'root=a:b']],
     [['--colour', 'blue']],
   ])('refuses %j', (args) => {

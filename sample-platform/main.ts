@@ -1,5 +1,6 @@
 // Runs the sample platform: npx tsx sample-platform/main.ts [--port 8443] [--origin URL]... [--units N]
-//   [--seed S] [--token-lifetime SECONDS] [--user KEY=NAME:PASSWORD]...
+//   [--seed S] [--token-lifetime SECONDS] [--session-lifetime SECONDS] [--user KEY=NAME:PASSWORD]...
+//   [--test-control] (the test-only control endpoint) [--dev] (schema introspection)
 // Demo credentials can also come from SAMPLE_PLATFORM_USERS="admin=name:password;dispatcher=name:password".
 import { startSamplePlatform, type DemoUserKey, type DemoUserSpec } from './server';
 
@@ -23,6 +24,9 @@ const origins: string[] = [];
 let units: number | undefined;
 let seed: number | undefined;
 let tokenLifetimeSeconds: number | undefined;
+let sessionLifetimeSeconds: number | undefined;
+let testControl = false;
+let introspection = false;
 const users: Partial<Record<DemoUserKey, Partial<DemoUserSpec>>> = {};
 for (const spec of (process.env.SAMPLE_PLATFORM_USERS ?? '').split(';').filter((s) => s.trim() !== '')) parseUser(spec, users);
 
@@ -48,6 +52,16 @@ for (let i = 0; i < args.length; i++) {
       tokenLifetimeSeconds = number();
       if (tokenLifetimeSeconds < 1) fail('--token-lifetime must be at least 1 second');
       break;
+    case '--session-lifetime':
+      sessionLifetimeSeconds = number();
+      if (sessionLifetimeSeconds < 1) fail('--session-lifetime must be at least 1 second');
+      break;
+    case '--test-control':
+      testControl = true;
+      break;
+    case '--dev':
+      introspection = true;
+      break;
     case '--origin':
       if (value === undefined) fail('--origin expects an origin such as http://localhost:4173');
       origins.push(value);
@@ -69,12 +83,17 @@ const platform = await startSamplePlatform({
   units,
   seed,
   tokenLifetimeSeconds,
+  sessionLifetimeSeconds,
+  testControl,
+  introspection,
   users,
 });
 
 console.log(`Sample platform on ${platform.url} (GraphQL ${platform.graphqlUrl})`);
 console.log(`CORS origins: ${origins.length > 0 ? origins.join(', ') : 'any origin on localhost'}`);
 console.log(`Platform address to sign in with: ${platform.host}`);
+if (testControl) console.log('Test control endpoint on (started for tests)');
+if (introspection) console.log('Schema introspection on (started for development)');
 console.log('Demo users (sample data):');
 for (const u of Object.values(platform.demoUsers)) {
   // The built-in sample passwords are shown; one given by flag or environment is a secret of whoever set it.

@@ -14,6 +14,7 @@ import { imageBytes } from './images';
 import { resolvers, type GraphQLContext } from './graphql_resolvers';
 import { Views } from './views';
 import { executeQuickly } from './fast_executor';
+import { graphqlModule } from './graphql_module';
 import { isRecord } from './jwt';
 import {
   FaultsAndLog,
@@ -27,6 +28,11 @@ import {
 
 export type { SamplePlatformControl, FaultSpec, FaultKind, RequestRecord, AlertKey, DemoUserInfo } from './control';
 export type { DemoUserKey, DemoUserSpec } from './data';
+
+/** A demo user with the password, for the code that started the platform; the control endpoint never gives it. */
+export interface DemoUser extends DemoUserInfo {
+  password: string;
+}
 export { DEFAULT_DEMO_USERS } from './data';
 
 export interface SamplePlatformOptions {
@@ -41,6 +47,12 @@ export interface SamplePlatformOptions {
   seed?: number;
   /** Access-token lifetime (default one hour). */
   tokenLifetimeSeconds?: number;
+  /** How long a session lives from its sign-in, renewals included (default 24 hours). */
+  sessionLifetimeSeconds?: number;
+  /** Serve the test-only control endpoint under "/__control" (off unless started for tests). */
+  testControl?: boolean;
+  /** Answer schema introspection (off unless started for development). */
+  introspection?: boolean;
   /** Other credentials for the demo users. */
   users?: Partial<Record<DemoUserKey, Partial<DemoUserSpec>>>;
   certDir?: string;
@@ -54,7 +66,7 @@ export interface SamplePlatform {
   port: number;
   graphqlUrl: string;
   control: SamplePlatformControl;
-  demoUsers: Record<DemoUserKey, DemoUserInfo>;
+  demoUsers: Record<DemoUserKey, DemoUser>;
   stop(): Promise<void>;
 }
 
@@ -68,6 +80,13 @@ const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capac
 const quickQueries: Plugin = {
   onExecute({ executeFn, setExecuteFn }) {
     setExecuteFn((args) => executeQuickly(args) ?? executeFn(args));
+  },
+};
+
+/** Refuses "__schema" and "__type" while introspection is off; "__typename" stays. */
+const noIntrospection: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(graphqlModule.NoSchemaIntrospectionCustomRule);
   },
 };
 
@@ -150,7 +169,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     logging: false,
     batching: false,
     maskedErrors: true,
-    plugins: [quickQueries],
+    plugins: opts.introspection === true ? [quickQueries] : [noIntrospection, quickQueries],
   });
 
   const allowedOrigin = (origin: string | undefined): string | null => {
@@ -162,8 +181,8 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
   async function graphql(req: IncomingMessage, res: ServerResponse, body: string, url: URL): Promise<void> {
     if (req.method !== 'POST' && req.method !== 'GET') return jsonAnswer(res, 405, { errors: [{ message: 'Method not allowed' }] }, { Allow: 'GET, POST' });
     const t = now();
-    const user = auth?.authorize(data, req.headers.authorization, t) ?? null;
-    if (!user) {
+    const session = auth?.authorizeSession(data, req.headers.authorization, t) ?? null;
+    if (!session) {
       return jsonAnswer(res, 401, { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] }, { 'WWW-Authenticate': 'Bearer' });
     }
     const headers: Record<string, string> = {};
@@ -171,7 +190,14 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       const v = req.headers[name];
       if (typeof v === 'string') headers[name] = v;
     }
-    const context: GraphQLContext = { user, now: t, data, views: new Views(data, t, user) };
+    const { user, sessionId } = session;
+    const context: GraphQLContext = {
+      user,
+      now: t,
+      data,
+      views: new Views(data, t, user),
+      endOtherSessions: () => auth?.endOtherSessions(user.id, sessionId),
+    };
     const response = await yoga.fetch(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? body : undefined }, context);
     const out: Record<string, string> = {};
     response.headers.forEach((v, k) => {
@@ -233,7 +259,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     setTime: async (epochMs) => {
       frozenAt = epochMs;
     },
-    demoUsers: async () => demoUsersOf(data),
+    demoUsers: async () => demoUsersOf(data).map(({ password: _password, ...user }): DemoUserInfo => user),
     alerts: async (clientId) => alertsOf(data, clientId),
     notificationTokens: async () =>
       data.notificationTokens.map((t): NotificationTokenInfo => ({ id: t.id, userId: t.userId, notificationToken: t.notificationToken, model: t.model, manufacturer: t.manufacturer })),
@@ -262,7 +288,9 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     }
     const body = method === 'POST' || method === 'PUT' || method === 'DELETE' ? await readBody(req) : '';
     if (body === null) return jsonAnswer(res, 413, { error: 'request too large' });
-    if (path === '/__control' || path.startsWith('/__control/')) return handleControl(control, req, res, path, body, url.searchParams);
+    if (opts.testControl === true && (path === '/__control' || path.startsWith('/__control/'))) {
+      return handleControl(control, req, res, path, body, url.searchParams);
+    }
 
     const info = path === '/graphql' ? graphqlRequestInfo(body) : { operationName: null, variables: null };
     const entry = faults.record({
@@ -338,7 +366,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
 
   const host = `${hostName}:${port}`;
   base = `https://${host}`;
-  auth = new AuthService(`${base}/graphql`, tokenLifetime);
+  auth = new AuthService(`${base}/graphql`, tokenLifetime, opts.sessionLifetimeSeconds);
 
   return {
     url: base,
@@ -346,14 +374,14 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     port,
     graphqlUrl: `${base}/graphql`,
     control,
-    demoUsers: Object.fromEntries(demoUsersOf(data).map((u) => [u.key, u])) as Record<DemoUserKey, DemoUserInfo>,
+    demoUsers: Object.fromEntries(demoUsersOf(data).map((u) => [u.key, u])) as Record<DemoUserKey, DemoUser>,
     stop: async () => {
       await Promise.all([close(v4), v6 ? close(v6) : Promise.resolve()]);
     },
   };
 }
 
-function demoUsersOf(data: PlatformData): DemoUserInfo[] {
+function demoUsersOf(data: PlatformData): DemoUser[] {
   return data.users.map((u) => ({
     key: u.key,
     userName: u.username,

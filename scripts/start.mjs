@@ -13,7 +13,7 @@ const appPort = process.env.APP_PORT ?? '5173';
 const extra = process.argv.slice(2);
 
 const children = [
-  spawn('npx', ['tsx', 'sample-platform/main.ts', '--port', platformPort, '--origin', `http://localhost:${appPort}`, ...extra], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'sample-platform/main.ts', '--port', platformPort, '--origin', `http://localhost:${appPort}`, '--dev', ...extra], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ];
 
