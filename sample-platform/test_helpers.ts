@@ -1,4 +1,5 @@
 // Helpers for tests that talk to a running sample platform over HTTPS.
+import { PlatformAddress } from '../src/helpers/platform_address';
 import { QXImage, type MarkerDrawer, type MarkerIcon } from '../src/helpers/qx_image';
 import { Platform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
@@ -146,12 +147,14 @@ export function installAppServices(
 ): void {
   Platform.configure({ performance, crash: new RecordingCrashReporter() });
   UserRepository.resetForTests(store);
+  PlatformAddress.install(() => store.platformURL);
   QXImage.resetForTests();
   QXImage.configure({ drawer: new BytesDrawer(), ...images });
 }
 
 export function removeAppServices(): void {
   QXImage.resetForTests();
+  PlatformAddress.resetForTests();
   UserRepository.resetForTests();
   Platform.reset();
 }

@@ -7,6 +7,9 @@ import '@fontsource/fira-sans/500.css';
 import '@fontsource/fira-sans/700.css';
 import '@fontsource/fira-code/400.css';
 import { App } from './app/app';
+import { installServices } from './app/services';
+
+installServices();
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,3 +1,4 @@
+import { installServices } from '../../src/app/services';
 import { QXImage } from '../../src/helpers/qx_image';
 import { Platform } from '../../src/platform/platform';
 import { RecordingPerformance } from '../../src/platform/stand_ins/recording_performance';
@@ -27,6 +28,7 @@ declare global {
 
 const performance = new RecordingPerformance();
 Platform.configure({ performance });
+installServices();
 
 let graphqlRequests = 0;
 const pageFetch = window.fetch.bind(window);

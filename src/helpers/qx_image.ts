@@ -1,5 +1,5 @@
 import { Platform } from '../platform/platform';
-import { UserRepository } from '../repositories/user_repository';
+import { PlatformAddress } from './platform_address';
 
 /**
  * A prepared map-marker picture: PNG bytes, or the map's default marker.
@@ -207,7 +207,7 @@ function defaultDeps(): QXImageDeps {
   return {
     fetch: (input, init) => globalThis.fetch(input, init),
     drawer: new CanvasMarkerDrawer(),
-    platformURL: () => UserRepository.instance().platformURL,
+    platformURL: () => PlatformAddress.current(),
   };
 }
 

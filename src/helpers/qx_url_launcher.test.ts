@@ -1,7 +1,7 @@
 import { Platform } from '../platform/platform';
 import { RecordingCrashReporter } from '../platform/stand_ins/recording_crash_reporter';
 import { RecordingUrlLauncher } from '../platform/testing/recording_url_launcher';
-import { FirebaseRepository } from '../repositories/firebase_repository';
+import { ExceptionReport } from './exception_report';
 import { QXURLLauncher } from './qx_url_launcher';
 
 describe('QXURLLauncher.launchURL', () => {
@@ -13,13 +13,13 @@ describe('QXURLLauncher.launchURL', () => {
     launcher = new RecordingUrlLauncher();
     crash = new RecordingCrashReporter();
     Platform.configure({ urlLauncher: launcher, crash });
-    FirebaseRepository.resetForTests(new FirebaseRepository({ crash }));
+    ExceptionReport.install((error, stack) => void crash.recordError(error, { fatal: false, ...(stack ? { stack } : {}) }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    FirebaseRepository.resetForTests();
+    ExceptionReport.resetForTests();
     Platform.reset();
   });
 

@@ -1,5 +1,5 @@
 import { Platform } from '../platform/platform';
-import { FirebaseRepository } from '../repositories/firebase_repository';
+import { ExceptionReport } from './exception_report';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
@@ -19,7 +19,7 @@ export class QXURLLauncher {
       return true;
     } catch (error) {
       try {
-        FirebaseRepository.instance().reportException(error, error instanceof Error ? error.stack : undefined);
+        ExceptionReport.report(error, error instanceof Error ? error.stack : undefined);
       } catch {
         // reporting must not turn into a failure of the caller
       }

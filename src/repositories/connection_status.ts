@@ -25,6 +25,11 @@ export class ConnectionStatus {
     return ConnectionStatus.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(connectionStatus: ConnectionStatus): void {
+    ConnectionStatus.shared = connectionStatus;
+  }
+
   /** Tests only. */
   static resetForTests(status: ConnectionStatus | null = null): void {
     ConnectionStatus.shared?.dispose();

@@ -30,6 +30,11 @@ export class CustomNotificationRepository {
     return CustomNotificationRepository._singleton;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(customNotificationRepository: CustomNotificationRepository): void {
+    CustomNotificationRepository._singleton = customNotificationRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: CustomNotificationRepository | null = null): void {
     CustomNotificationRepository._singleton = repository;

@@ -55,6 +55,11 @@ export class FirebaseRepository {
     return FirebaseRepository._singleton;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(firebaseRepository: FirebaseRepository): void {
+    FirebaseRepository._singleton = firebaseRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: FirebaseRepository | null = null): void {
     FirebaseRepository._singleton = repository;

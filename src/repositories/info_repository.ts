@@ -12,6 +12,11 @@ export class InfoRepository {
     return InfoRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(infoRepository: InfoRepository): void {
+    InfoRepository.shared = infoRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: InfoRepository | null = null): void {
     InfoRepository.shared = repository;

@@ -37,6 +37,11 @@ export class PermissionsRepository {
     return PermissionsRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(permissionsRepository: PermissionsRepository): void {
+    PermissionsRepository.shared = permissionsRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: PermissionsRepository | null = null): void {
     PermissionsRepository.shared = repository;

@@ -8,7 +8,6 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import { asInt, isMap, parseDecimal, parseInteger } from '../utils/map_readers';
 import { QXMapParser } from '../utils/qx_map_parser';
 import type { ResponseMap } from '../utils/map_readers';
-import { WebGraphQLRepository } from './web/web_graphql_repository';
 import { AccessTokenClaims, WebUserRepository } from './web/web_user_repository';
 
 const USERNAME_KEY = 'userUsernameKey';
@@ -38,6 +37,9 @@ export interface UserRepositoryDeps {
   rest?: Pick<WebUserRepository, 'authenticate' | 'extendToken' | 'logout'>;
   getUser?: () => Promise<ResponseMap | null>;
 }
+
+// The user query sits in the GraphQL repository, which needs this store: the composition root passes it in.
+const noUserQuery = (): Promise<ResponseMap | null> => Promise.reject(new Error('No user query installed'));
 
 /** A credential cache: absent until read once; a read null is cached too. */
 type Cached = { readonly value: string | null } | undefined;
@@ -82,6 +84,11 @@ export class UserRepository {
   static instance(): UserRepository {
     UserRepository.shared ??= new UserRepository();
     return UserRepository.shared;
+  }
+
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(repository: UserRepository): void {
+    UserRepository.shared = repository;
   }
 
   /** Tests only. */
@@ -296,7 +303,7 @@ export class UserRepository {
   /** Loads the signed-in user: user id, default map view and brand logo. */
   async setUserID(): Promise<boolean> {
     try {
-      const answer = await (this.deps.getUser ?? (() => WebGraphQLRepository.instance().getUser()))();
+      const answer = await (this.deps.getUser ?? noUserQuery)();
       if (answer === null) return false;
       const users = QXMapParser.safeParse(answer, ['security', 'user']);
       if (!Array.isArray(users) || users.length === 0 || !isMap(users[0])) return false;

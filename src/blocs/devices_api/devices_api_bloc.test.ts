@@ -6,9 +6,9 @@ import type { ResponseMap } from '../../utils/map_readers';
 import { DevicesAPIBloc, type DevicesSource } from './devices_api_bloc';
 import { DevicesAPIEventFetch, DevicesAPIEventReset } from './devices_api_event';
 import type { DevicesAPIState } from './devices_api_state';
+import '../../models/testing/fake_session';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
-vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
 
 /** Every request waits until the test answers it. */
 class HeldDevices implements DevicesSource {

@@ -19,9 +19,9 @@ import {
   DevicesUIEventToggleExpandAll,
 } from './devices_ui_event';
 import type { DevicesUIState } from './devices_ui_state';
+import '../../models/testing/fake_session';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
-vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
 
 type UnitSpec = { id: number; name?: string; status?: string; group?: { id?: number; name: string } };
 

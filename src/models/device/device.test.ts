@@ -1,5 +1,5 @@
 import { fakeImages } from '../testing/fake_qx_image';
-import { fakeSession } from '../testing/fake_user_repository';
+import { fakeSession } from '../testing/fake_session';
 import { assetItem, personItem, truckItem, unitListAnswer } from '../testing/device_fixtures';
 import { withValue } from '../testing/map_edit';
 import { CommandDisplay } from './command_display';
@@ -8,8 +8,6 @@ import { EntityType } from './entity_type';
 import { Position } from './position';
 
 vi.mock('../../helpers/qx_image', () => import('../testing/fake_qx_image'));
-vi.mock('../../repositories/user_repository', () => import('../testing/fake_user_repository'));
-
 
 const minimal = { id: 1, name: 'Unit', entity: { group: { id: 1, name: 'G' } } };
 const build = (path: (string | number)[], value: unknown) => Device.fromMap(withValue(minimal, path, value));

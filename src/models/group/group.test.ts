@@ -2,12 +2,10 @@ import { DateTime } from '../../lib/date_time';
 import { Territory } from '../items/territory';
 import { TimeZone } from '../items/time_zone';
 import { groupSettingsAnswer, territoriesAnswer, userDetailsGroups } from '../testing/group_fixtures';
-import { fakeSession } from '../testing/fake_user_repository';
+import { fakeSession } from '../testing/fake_session';
+import '../testing/fake_territory_query';
 import { withValue } from '../testing/map_edit';
 import { Group } from './group';
-
-vi.mock('../../repositories/user_repository', () => import('../testing/fake_user_repository'));
-vi.mock('../../repositories/web/web_graphql_group_repository', () => import('../testing/fake_group_repository'));
 
 const settings = groupSettingsAnswer.group[0];
 const time = (t: DateTime) => [t.hour, t.minute, t.second];

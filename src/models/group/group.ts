@@ -1,5 +1,5 @@
 import { DateTime } from '../../lib/date_time';
-import { UserRepository } from '../../repositories/user_repository';
+import { PlatformAddress } from '../../helpers/platform_address';
 import { isMap } from '../../utils/map_readers';
 import { boolAt, intAt, numAt, textAt } from '../../utils/qx_map_parser';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
@@ -207,7 +207,7 @@ export class Group {
    * up in the catalogue as it stands now; a value of the wrong kind fails the parse.
    */
   static async fromMap(map: unknown): Promise<Group> {
-    const platformURL = (await UserRepository.instance().platformURL) ?? undefined;
+    const platformURL = (await PlatformAddress.current()) ?? undefined;
     if (!isMap(map)) throw new TypeError('expected a map for a group');
     const configInt = (key: string) => intAt(map, [CONFIG, key]) ?? intAt(map, [...NESTED_CONFIG, key]);
     const configBool = (key: string) => boolAt(map, [CONFIG, key]) ?? boolAt(map, [...NESTED_CONFIG, key]);

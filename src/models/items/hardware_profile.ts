@@ -1,7 +1,7 @@
-import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
 import { isMap, kindOf } from '../../utils/map_readers';
 import { intAt, textAt } from '../../utils/qx_map_parser';
 import { printCatalogueError } from './catalogue_errors';
+import { CatalogueSource } from './catalogue_queries';
 
 // The client's tracking-hardware models, process-wide; a rebuild puts a new list in place.
 let catalogue: HardwareProfile[] = [];
@@ -29,7 +29,7 @@ export class HardwareProfile {
   /** Reloads the catalogue; failures are printed and go no further. Always false. */
   static async refreshHardwareProfiles(fromCache: boolean): Promise<boolean> {
     try {
-      const answer = await WebGraphQLItemRepository.instance().getHardwareProfiles(fromCache);
+      const answer = await CatalogueSource.queries().getHardwareProfiles(fromCache);
       if (answer !== null) HardwareProfile.updateHardwareProfiles(answer);
     } catch (error) {
       printCatalogueError(error);

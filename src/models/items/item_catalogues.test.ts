@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserRepository } from '../../repositories/user_repository';
-import { WebGraphQLGroupRepository } from '../../repositories/web/web_graphql_group_repository';
-import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
+import { PlatformAddress } from '../../helpers/platform_address';
 import { EntityType } from '../device/entity_type';
 import { entityTypesAnswer, hardwareProfilesAnswer, iconsAnswer } from '../testing/items_fixtures';
 import { HardwareProfile } from './hardware_profile';
 import { clearItemCatalogues } from './item_catalogues';
 import { ItemEntityType } from './item_entity_type';
+import { CatalogueSource } from './catalogue_queries';
 import { ItemIcon, ItemIconType, ItemIconTypeExtension } from './item_icon';
 import { Territory } from './territory';
 
@@ -18,9 +17,9 @@ const repository = {
 let platformURL: Promise<string | null>;
 
 beforeEach(() => {
-  WebGraphQLItemRepository.resetForTests(repository as unknown as WebGraphQLItemRepository);
+  CatalogueSource.install(repository);
   platformURL = Promise.resolve('demo.example:8443');
-  UserRepository.resetForTests({ get platformURL() { return platformURL; } } as unknown as UserRepository);
+  PlatformAddress.install(() => platformURL);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   clearItemCatalogues();
 });
@@ -28,8 +27,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.resetAllMocks();
-  WebGraphQLItemRepository.resetForTests();
-  UserRepository.resetForTests();
+  CatalogueSource.resetForTests();
+  PlatformAddress.resetForTests();
 });
 
 const printed = () => vi.mocked(console.log).mock.calls.flat().join('\n');
@@ -212,9 +211,7 @@ describe('clearItemCatalogues', () => {
     repository.getItemEntityTypes.mockResolvedValue(entityTypesAnswer);
     repository.getIcons.mockResolvedValue(iconsAnswer);
     repository.getHardwareProfiles.mockResolvedValue(hardwareProfilesAnswer);
-    vi.spyOn(WebGraphQLGroupRepository, 'instance').mockReturnValue({
-      getTerritories: () => Promise.resolve({ territory: [{ id: 3, name: 'North' }] }),
-    } as unknown as WebGraphQLGroupRepository);
+    CatalogueSource.install({ getTerritories: () => Promise.resolve({ territory: [{ id: 3, name: 'North' }] }) });
     await Promise.all([
       ItemEntityType.refreshItemEntityTypes(false),
       ItemIcon.refreshIcons(false),

@@ -1,7 +1,7 @@
-import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
 import { isMap, kindOf } from '../../utils/map_readers';
 import { intAt, textAt } from '../../utils/qx_map_parser';
 import { type EntityType, EntityTypeExtension } from '../device/entity_type';
+import { CatalogueSource } from './catalogue_queries';
 
 // The client's item types, process-wide. A rebuild puts a new list in place, so a list obtained
 // earlier keeps the entries it had.
@@ -40,7 +40,7 @@ export class ItemEntityType {
    * keeping the entries read before it.
    */
   static async refreshItemEntityTypes(fromCache: boolean): Promise<boolean> {
-    const answer = await WebGraphQLItemRepository.instance().getItemEntityTypes(fromCache);
+    const answer = await CatalogueSource.queries().getItemEntityTypes(fromCache);
     const entries = isMap(answer) ? answer['assetType'] : undefined;
     if (!Array.isArray(entries)) return false;
     const list: ItemEntityType[] = [];

@@ -1,9 +1,9 @@
 import { StringParser } from '../../helpers/extensions';
-import { UserRepository } from '../../repositories/user_repository';
-import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
+import { PlatformAddress } from '../../helpers/platform_address';
 import { isMap, kindOf, textForm } from '../../utils/map_readers';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import { printCatalogueError } from './catalogue_errors';
+import { CatalogueSource } from './catalogue_queries';
 
 export enum ItemIconType {
   poi = 'poi',
@@ -60,9 +60,9 @@ export class ItemIcon {
 
   /** Reloads the catalogue. A failure to read the platform address reaches the caller; others are printed. Always false. */
   static async refreshIcons(fromCache: boolean): Promise<boolean> {
-    const platformURL = await UserRepository.instance().platformURL;
+    const platformURL = await PlatformAddress.current();
     try {
-      const answer = await WebGraphQLItemRepository.instance().getIcons(fromCache);
+      const answer = await CatalogueSource.queries().getIcons(fromCache);
       if (answer !== null) ItemIcon.updateIcons(answer, platformURL ?? '');
     } catch (error) {
       printCatalogueError(error);

@@ -1,13 +1,11 @@
-import { fakeGroupRepository } from '../testing/fake_group_repository';
+import { fakeTerritories } from '../testing/fake_territory_query';
 import { territoriesAnswer } from '../testing/group_fixtures';
 import { Territory } from './territory';
-
-vi.mock('../../repositories/web/web_graphql_group_repository', () => import('../testing/fake_group_repository'));
 
 const ids = () => Territory.all().map((t) => t.id);
 
 beforeEach(() => {
-  fakeGroupRepository.reset();
+  fakeTerritories.reset();
   Territory.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -65,22 +63,22 @@ describe('Territory catalogue', () => {
   });
 
   it('refreshes through the repository with the cache flag and always answers false', async () => {
-    fakeGroupRepository.answer = async () => territoriesAnswer;
+    fakeTerritories.answer = async () => territoriesAnswer;
     expect(await Territory.refreshTerritories(true)).toBe(false);
     expect(ids()).toEqual([3, 4, 5]);
 
-    fakeGroupRepository.answer = async () => null;
+    fakeTerritories.answer = async () => null;
     expect(await Territory.refreshTerritories(false)).toBe(false);
     expect(ids()).toEqual([3, 4, 5]);
-    expect(fakeGroupRepository.calls).toEqual([true, false]);
+    expect(fakeTerritories.calls).toEqual([true, false]);
   });
 
   it('prints a failure, error then stack, and lets it go no further', async () => {
-    fakeGroupRepository.answer = async () => {
+    fakeTerritories.answer = async () => {
       throw new Error('no GraphQL client');
     };
     expect(await Territory.refreshTerritories(false)).toBe(false);
-    fakeGroupRepository.answer = async () => ({ territory: [{ id: 3, name: 'N' }, 'bad'] });
+    fakeTerritories.answer = async () => ({ territory: [{ id: 3, name: 'N' }, 'bad'] });
     expect(await Territory.refreshTerritories(false)).toBe(false);
     expect(ids()).toEqual([3]);
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));

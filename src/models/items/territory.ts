@@ -1,6 +1,6 @@
-import { WebGraphQLGroupRepository } from '../../repositories/web/web_graphql_group_repository';
 import { isMap } from '../../utils/map_readers';
 import { intAt, textAt } from '../../utils/qx_map_parser';
+import { CatalogueSource } from './catalogue_queries';
 
 // The client's territories, process-wide. Every update puts a new list in place, so a list
 // obtained earlier keeps the rows it had.
@@ -62,7 +62,7 @@ export class Territory {
   /** Refills the catalogue from the server (or the response cache alone); a null answer keeps it. Always false. */
   static async refreshTerritories(fromCache: boolean): Promise<boolean> {
     try {
-      const answer = await WebGraphQLGroupRepository.instance().getTerritories(fromCache);
+      const answer = await CatalogueSource.queries().getTerritories(fromCache);
       if (answer !== null) Territory.updateTerritories(answer);
     } catch (error) {
       console.log(String(error));

@@ -1,8 +1,8 @@
-// Stand-in for the session store in record tests: only the platform address is read.
+// Stand-in for the session store module in tests that mock it: only the platform address
+// is read, and importing this also points the platform-address port at `fakeSession`.
+import { fakeSession } from './fake_session';
 
-export const fakeSession = {
-  platformURL: 'demo.example.com' as string | null,
-};
+export { fakeSession };
 
 export const UserRepository = {
   instance() {

@@ -1,4 +1,4 @@
-import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
+import { CatalogueSource } from '../items/catalogue_queries';
 import { HardwareProfile } from '../items/hardware_profile';
 import { ItemEntityType } from '../items/item_entity_type';
 import { ItemIcon } from '../items/item_icon';
@@ -6,13 +6,12 @@ import { entityTypesAnswer, hardwareProfilesAnswer, iconsAnswer } from './items_
 
 /** Fills the three item catalogues from the fixtures, as the groups list would after sign-in. */
 export async function seedItemCatalogues(platformURL = 'demo.example'): Promise<void> {
-  WebGraphQLItemRepository.resetForTests({
-    getItemEntityTypes: () => Promise.resolve(structuredClone(entityTypesAnswer)),
-  } as unknown as WebGraphQLItemRepository);
+  const before = CatalogueSource.queries();
+  CatalogueSource.install({ getItemEntityTypes: () => Promise.resolve(structuredClone(entityTypesAnswer)) });
   try {
     await ItemEntityType.refreshItemEntityTypes(false);
   } finally {
-    WebGraphQLItemRepository.resetForTests();
+    CatalogueSource.install(before);
   }
   ItemIcon.updateIcons(structuredClone(iconsAnswer), platformURL);
   HardwareProfile.updateHardwareProfiles(structuredClone(hardwareProfilesAnswer));

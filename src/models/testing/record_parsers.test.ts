@@ -12,12 +12,12 @@ import { Group } from '../group/group';
 import { Territory } from '../items/territory';
 import { commandsHistoryAnswer, positionHistoryAnswer, truckItem, unitDetailsAnswer } from './device_fixtures';
 import { fakeImages } from './fake_qx_image';
+import './fake_session';
+import './fake_territory_query';
 import { groupSettingsAnswer, territoriesAnswer } from './group_fixtures';
 import { withValue } from './map_edit';
 
 vi.mock('../../helpers/qx_image', () => import('./fake_qx_image'));
-vi.mock('../../repositories/user_repository', () => import('./fake_user_repository'));
-vi.mock('../../repositories/web/web_graphql_group_repository', () => import('./fake_group_repository'));
 
 const SEED = 20210715;
 const RUNS = 150;

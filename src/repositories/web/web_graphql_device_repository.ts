@@ -160,6 +160,11 @@ export class WebGraphQLDeviceRepository {
     WebGraphQLDeviceRepository.shared = webGraphQLDeviceRepository;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLDeviceRepository: WebGraphQLDeviceRepository): void {
+    WebGraphQLDeviceRepository.shared = webGraphQLDeviceRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: WebGraphQLDeviceRepository | null = null): void {
     WebGraphQLDeviceRepository.shared = repository;

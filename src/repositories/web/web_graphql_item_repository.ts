@@ -25,6 +25,11 @@ export class WebGraphQLItemRepository {
     return WebGraphQLItemRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLItemRepository: WebGraphQLItemRepository): void {
+    WebGraphQLItemRepository.shared = webGraphQLItemRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: WebGraphQLItemRepository | null = null): void {
     WebGraphQLItemRepository.shared = repository;

@@ -90,6 +90,11 @@ export class WebGraphQLNotificationsRepository {
     return WebGraphQLNotificationsRepository._singleton;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLNotificationsRepository: WebGraphQLNotificationsRepository): void {
+    WebGraphQLNotificationsRepository._singleton = webGraphQLNotificationsRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: WebGraphQLNotificationsRepository | null = null): void {
     WebGraphQLNotificationsRepository._singleton = repository;

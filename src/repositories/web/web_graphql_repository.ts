@@ -89,6 +89,11 @@ export class WebGraphQLRepository {
     return WebGraphQLRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLRepository: WebGraphQLRepository): void {
+    WebGraphQLRepository.shared = webGraphQLRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: WebGraphQLRepository | null = null): void {
     WebGraphQLRepository.shared = repository;

@@ -149,6 +149,11 @@ export class WebUserRepository extends WebServiceBase {
     return WebUserRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webUserRepository: WebUserRepository): void {
+    WebUserRepository.shared = webUserRepository;
+  }
+
   /** Tests only. */
   static resetForTests(): void {
     WebUserRepository.shared = null;

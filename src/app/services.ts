@@ -1,0 +1,78 @@
+import { ExceptionReport } from '../helpers/exception_report';
+import { PlatformAddress } from '../helpers/platform_address';
+import { CatalogueSource } from '../models/items/catalogue_queries';
+import { Platform } from '../platform/platform';
+import { ConnectionStatus } from '../repositories/connection_status';
+import { CustomNotificationRepository } from '../repositories/custom_notification_repository';
+import { FirebaseRepository } from '../repositories/firebase_repository';
+import { InfoRepository } from '../repositories/info_repository';
+import { PermissionsRepository } from '../repositories/permissions_repository';
+import { UserRepository } from '../repositories/user_repository';
+import { WebGraphQLDeviceRepository } from '../repositories/web/web_graphql_device_repository';
+import { WebGraphQLGroupRepository } from '../repositories/web/web_graphql_group_repository';
+import { WebGraphQLItemRepository } from '../repositories/web/web_graphql_item_repository';
+import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graphql_notifications_repository';
+import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
+import { WebUserRepository } from '../repositories/web/web_user_repository';
+
+let installed = false;
+
+/**
+ * Builds the process-wide services with their collaborators, in one place, and fills
+ * the ports through which records and helpers reach what lives above them. Runs first
+ * at start-up; a second call changes nothing. Tests build their own services instead.
+ */
+export function installServices(): void {
+  if (installed) return;
+  installed = true;
+
+  const platform = Platform.instance();
+
+  const rest = new WebUserRepository(undefined, platform.performance);
+  WebUserRepository.install(rest);
+  // The session store and the GraphQL holder need each other: the store asks for the
+  // user through a function, so its module does not import the holder's.
+  const users = new UserRepository({
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    rest,
+    getUser: () => WebGraphQLRepository.instance().getUser(),
+  });
+  UserRepository.install(users);
+  const graphql = new WebGraphQLRepository({ performance: platform.performance, session: users });
+  WebGraphQLRepository.install(graphql);
+
+  const items = new WebGraphQLItemRepository(graphql);
+  WebGraphQLItemRepository.install(items);
+  const groups = new WebGraphQLGroupRepository(graphql);
+  WebGraphQLGroupRepository.install(groups);
+  WebGraphQLDeviceRepository.install(new WebGraphQLDeviceRepository(graphql));
+
+  const info = new InfoRepository(platform.deviceInfo);
+  InfoRepository.install(info);
+  PermissionsRepository.install(new PermissionsRepository());
+
+  const notifications = new CustomNotificationRepository({ localNotifications: platform.localNotifications });
+  CustomNotificationRepository.install(notifications);
+  const firebase = new FirebaseRepository({
+    messaging: platform.push,
+    crash: platform.crash,
+    analytics: platform.analytics,
+    preferences: platform.preferences,
+    notifications,
+  });
+  FirebaseRepository.install(firebase);
+  WebGraphQLNotificationsRepository.install(new WebGraphQLNotificationsRepository({ graphql, users, push: firebase, info }));
+
+  ConnectionStatus.install(new ConnectionStatus({ network: platform.network, reachability: platform.reachability }));
+
+  // Ports of the lower layers.
+  PlatformAddress.install(() => users.platformURL);
+  CatalogueSource.install({
+    getItemEntityTypes: (fromCache) => items.getItemEntityTypes(fromCache),
+    getIcons: (fromCache) => items.getIcons(fromCache),
+    getHardwareProfiles: (fromCache) => items.getHardwareProfiles(fromCache),
+    getTerritories: (fromCache) => groups.getTerritories(fromCache),
+  });
+  ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
+}
