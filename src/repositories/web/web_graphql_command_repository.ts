@@ -2,6 +2,7 @@ import type { DateTime } from '../../lib/date_time';
 import { CommandPriority } from '../../models/device/command_priority';
 import type { DeviceCommand } from '../../models/device/device_command';
 import type { ResponseMap } from '../../utils/map_readers';
+import { isoWithoutZone } from './web_graphql_device_repository';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
 export const GET_MESSAGE_HARDWARE_TRANSACTION = `
@@ -49,8 +50,8 @@ export class WebGraphQLCommandRepository {
   }
 
   /**
-   * The unit's commands created strictly between two local times, already shifted by
-   * the unit's offset. The caller checks the item id.
+   * The unit's commands created strictly between two bounds, already shifted by the
+   * unit's offset and sent as ISO texts of their fields. The caller checks the item id.
    */
   getCommandsHistory(itemId: number, start: DateTime, end: DateTime): Promise<ResponseMap | null> {
     return sendGraphQL(
@@ -62,8 +63,8 @@ export class WebGraphQLCommandRepository {
           filter: {
             in: { status: HISTORY_STATUSES },
             contains: { itemID: itemId },
-            gt: { created: start.toLocal().toIso8601String() },
-            lt: { created: end.toLocal().toIso8601String() },
+            gt: { created: isoWithoutZone(start) },
+            lt: { created: isoWithoutZone(end) },
           },
         }),
       },

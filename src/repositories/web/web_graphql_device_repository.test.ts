@@ -75,7 +75,8 @@ describe('WebGraphQLDeviceRepository unit details and history', () => {
     },
     {
       operation: 'PositionHistory',
-      send: (r: WebGraphQLDeviceRepository) => r.getPositionHistory(101, DateTime.local(2024, 3, 5, 5), DateTime.local(2024, 3, 6, 4, 59, 59, 999)),
+      // UTC-marked wall-clock bounds print their fields, with no zone either.
+      send: (r: WebGraphQLDeviceRepository) => r.getPositionHistory(101, DateTime.utc(2024, 3, 5, 5), DateTime.utc(2024, 3, 6, 4, 59, 59, 999)),
       variables: { ItemId: 101, startDate: '2024-03-05T05:00:00.000', endDate: '2024-03-06T04:59:59.999' },
       answer: { position: [] },
     },

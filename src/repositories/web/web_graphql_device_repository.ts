@@ -146,6 +146,15 @@ query PositionHistory($ItemId: Int, $startDate: DateTime, $endDate: DateTime) {
   }
 }`;
 
+/**
+ * A bound as the platform reads it: the time's fields as they stand, with milliseconds and
+ * without a zone ("2024-03-05T05:00:00.000"), for local and for UTC-marked wall-clock times.
+ */
+export function isoWithoutZone(time: DateTime): string {
+  const text = time.toIso8601String();
+  return text.endsWith('Z') ? text.slice(0, -1) : text;
+}
+
 /** The units of the signed-in user, their details and histories. */
 export class WebGraphQLDeviceRepository {
   private static shared: WebGraphQLDeviceRepository | null = null;
@@ -153,11 +162,6 @@ export class WebGraphQLDeviceRepository {
   static instance(): WebGraphQLDeviceRepository {
     WebGraphQLDeviceRepository.shared ??= new WebGraphQLDeviceRepository();
     return WebGraphQLDeviceRepository.shared;
-  }
-
-  /** The composition root puts the one built with its collaborators in place. */
-  static install(webGraphQLDeviceRepository: WebGraphQLDeviceRepository): void {
-    WebGraphQLDeviceRepository.shared = webGraphQLDeviceRepository;
   }
 
   /** The composition root puts the one built with its collaborators in place. */
@@ -218,8 +222,8 @@ export class WebGraphQLDeviceRepository {
   }
 
   /**
-   * The unit's points strictly between two local times, which the caller has already
-   * shifted by the unit's offset; they travel as ISO texts without a zone.
+   * The unit's points strictly between two bounds, which the caller has already shifted
+   * by the unit's offset; they travel as ISO texts of their fields, without a zone.
    */
   getPositionHistory(itemId: number | null | undefined, start: DateTime, end: DateTime): Promise<ResponseMap | null> {
     return sendGraphQL(
@@ -229,8 +233,8 @@ export class WebGraphQLDeviceRepository {
         guard: 'none',
         variables: () => ({
           ItemId: itemId ?? null,
-          startDate: start.toLocal().toIso8601String(),
-          endDate: end.toLocal().toIso8601String(),
+          startDate: isoWithoutZone(start),
+          endDate: isoWithoutZone(end),
         }),
         onFailure: 'variables',
       },
