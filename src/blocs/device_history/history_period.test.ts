@@ -5,7 +5,7 @@ import { movePeriod, periodOfDays, requestBound, todayPeriod, type HistoryPeriod
 // Run in Europe/Lisbon: clocks go forward on 31 March 2024 (a 23-hour day) and back on
 // 27 October 2024 (a 25-hour day).
 const text = (p: HistoryPeriod) => `${p.start.toString()} → ${p.end.toString()}`;
-const days = (first: [number, number, number], last: [number, number, number]) =>
+const days = (first: readonly [number, number, number], last: readonly [number, number, number]) =>
   periodOfDays(DateTime.local(...first, 15, 45), DateTime.local(...last, 8, 10));
 
 describe('history periods', () => {
