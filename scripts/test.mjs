@@ -50,6 +50,7 @@ function suite(name, cmd, args, env, count) {
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+check('import circles', process.execPath, ['scripts/check_import_cycles.mjs', 'src']);
 suite('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'], { TZ: 'Europe/Lisbon' }, () => {
   const r = readJson('reports/vitest.json');
   return r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 };
