@@ -1,22 +1,11 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Badge, type BadgePlugin } from '@capawesome/capacitor-badge';
+import { Capacitor } from '@capacitor/core';
 import type { AppBadge } from './app_badge';
 
-/**
- * The native half that the app's projects may provide under the name "Badge":
- *
- *   isSupported() -> { isSupported: boolean }
- *   clear()       -> void
- *
- * Without it the badge counts as unsupported and is left alone.
- */
-export interface BadgePlugin {
-  isSupported(): Promise<{ isSupported: boolean }>;
-  clear(): Promise<void>;
-}
-
+/** The app-icon badge through the badge plugin; where the plugin is missing, the badge counts as unsupported. */
 export class NativeAppBadge implements AppBadge {
   constructor(
-    private readonly plugin: BadgePlugin = registerPlugin<BadgePlugin>('Badge'),
+    private readonly plugin: Pick<BadgePlugin, 'isSupported' | 'clear'> = Badge,
     private readonly available: () => boolean = () => Capacitor.isPluginAvailable('Badge'),
   ) {}
 

@@ -1,40 +1,42 @@
-import { registerPlugin } from '@capacitor/core';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './secure_store';
 
+/** What the store uses of the secure-storage plugin (Keychain on iOS, Keystore-encrypted on Android). */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setDefaultKeychainAccess'>;
+
 /**
- * The native half that the app's Android and iOS projects provide under the name
- * "SecureStorage": values kept in the Keychain (iOS, this-device-only, after first
- * unlock) or encrypted under an Android Keystore key, never in plain preferences.
- *
- *   get({ key })          -> { value: string | null }   (null when absent)
- *   set({ key, value })   -> void
- *   remove({ key })       -> void                       (no error when absent)
- *   clear()               -> void                       (only this app's entries)
+ * Secrets in the device's own secure storage, never in plain preferences. On iOS the
+ * entries stay on this device and are readable after the first unlock (a renewal may
+ * run before the user opens the app); `deleteAll` removes only this app's entries.
  */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  clear(): Promise<void>;
-}
-
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')) {}
+  private access: Promise<void> | null = null;
 
-  async read(key: string): Promise<string | null> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? null;
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
+  read(key: string): Promise<string | null> {
+    return this.plugin.getItem(key);
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+    await this.keychainAccess();
+    await this.plugin.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await this.plugin.remove({ key });
+    await this.plugin.removeItem(key);
   }
 
   async deleteAll(): Promise<void> {
     await this.plugin.clear();
+  }
+
+  /** Sets the access class once before the first write; a failure is tried again on the next one. */
+  private keychainAccess(): Promise<void> {
+    this.access ??= this.plugin.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly).catch((error: unknown) => {
+      this.access = null;
+      throw error;
+    });
+    return this.access;
   }
 }

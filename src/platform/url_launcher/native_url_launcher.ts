@@ -1,24 +1,16 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { isWebAddress, type LaunchMode, type UrlLauncher } from './url_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 
 /**
- * The native half that the app's projects provide under the name "AppLauncher":
- *
- *   canOpenUrl({ url }) -> { value: boolean }
- *   openUrl({ url })    -> { completed: boolean }   (opens in the application that handles it)
- *
- * Without it, addresses go to the web view's window opener, which hands them to the
- * system browser.
+ * Opens addresses in the application that handles them, through the app-launcher plugin.
+ * Without the plugin, addresses go to the web view's window opener, which hands them to
+ * the system browser.
  */
-export interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 export class NativeUrlLauncher implements UrlLauncher {
   constructor(
-    private readonly plugin: AppLauncherPlugin = registerPlugin<AppLauncherPlugin>('AppLauncher'),
+    private readonly plugin: AppLauncherPlugin = AppLauncher,
     private readonly available: () => boolean = () => Capacitor.isPluginAvailable('AppLauncher'),
     private readonly fallback: UrlLauncher = new WebUrlLauncher(),
   ) {}
