@@ -54,3 +54,30 @@ describe('runStartUp', () => {
     expect(ran).toEqual([]);
   });
 });
+
+describe('the app start-up', () => {
+  it('runs the steps in order, the platform ones guarded, only the overlay style not awaited, then the root view', async () => {
+    const { appStartUpSteps } = await import('./app_start');
+    const log: string[] = [];
+    const step = (name: string, fail = false) => () => {
+      log.push(name);
+      return fail ? Promise.reject(new Error(name)) : Promise.resolve();
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reasons: string[] = [];
+    await runStartUp(
+      appStartUpSteps({
+        initBindings: () => void log.push('bindings'),
+        initFirebaseApp: step('firebase app', true),
+        initFirebase: step('firebase', true),
+        initCacheStore: step('cache'),
+        lockPortrait: step('portrait', true),
+        setOverlayStyle: () => { log.push('overlay'); return new Promise(() => undefined); },
+        startRootView: () => void log.push('root'),
+      }),
+      (_e, reason) => void reasons.push(reason),
+    );
+    expect(log).toEqual(['bindings', 'firebase app', 'firebase', 'cache', 'portrait', 'overlay', 'root']);
+    expect(reasons).toEqual(['start-up step Firebase app', 'start-up step Firebase services', 'start-up step portrait lock']);
+  });
+});

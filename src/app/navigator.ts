@@ -1,0 +1,272 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import { routes as defaultRoutes, type ArgsOf, type RouteName, type RouteTable, type Transition } from './routes';
+
+/** What the page does with the system back action: pop it, ignore it, or its own handler. */
+export type BackRule = 'pop' | 'ignore' | (() => void);
+
+/** One page of the stack, as its screen sees it. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: RouteName;
+  readonly transition: Transition;
+  backRule: BackRule;
+}
+
+interface StackEntry extends RouteEntry {
+  readonly finish: (result: unknown) => void;
+}
+
+type ViewFactory = () => ReactElement;
+
+interface NavOptionsLike {
+  animated?: boolean;
+  animationBuilder?: AnimationBuilder;
+  direction?: 'forward' | 'back';
+}
+
+/** What the navigator needs of the stack element (Ionic's `ion-nav`). */
+export interface NavHost {
+  push(component: ViewFactory, props?: unknown, opts?: NavOptionsLike): Promise<boolean>;
+  pop(opts?: NavOptionsLike): Promise<boolean>;
+  popTo(index: number, opts?: NavOptionsLike): Promise<boolean>;
+  setRoot(component: ViewFactory, props?: unknown, opts?: NavOptionsLike): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: NavOptionsLike): Promise<boolean>;
+}
+
+const DURATION_MS = 300;
+
+interface TransitionElements {
+  enteringEl: HTMLElement;
+  leavingEl?: HTMLElement;
+  direction?: string;
+}
+
+const fadeAnimation: AnimationBuilder = (_base, opts: TransitionElements): Animation => {
+  const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible').fromTo('opacity', '0', '1');
+  const root = createAnimation().duration(DURATION_MS).easing('ease-out').addAnimation(entering);
+  if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0'));
+  return root;
+};
+
+const slideAnimation: AnimationBuilder = (_base, opts: TransitionElements): Animation => {
+  const back = opts.direction === 'back';
+  const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
+  const root = createAnimation().duration(DURATION_MS).easing('cubic-bezier(0.36,0.66,0.04,1)').addAnimation(entering);
+  if (back) {
+    entering.fromTo('transform', 'translateX(-30%)', 'translateX(0)');
+    if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(100%)'));
+  } else {
+    entering.fromTo('transform', 'translateX(100%)', 'translateX(0)');
+    if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(-30%)'));
+  }
+  return root;
+};
+
+function options(transition: Transition, direction: 'forward' | 'back'): NavOptionsLike {
+  return { animated: true, animationBuilder: transition === 'fade' ? fadeAnimation : slideAnimation, direction };
+}
+
+export interface NavigateOptions {
+  /** Overrides the route's own transition. */
+  readonly transition?: Transition;
+}
+
+// In a browser there is nothing to leave to.
+function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** Sets what the system back action does on the page. */
+export function setBackRule(entry: RouteEntry, rule: BackRule): void {
+  entry.backRule = rule;
+}
+
+/** The page the calling screen belongs to; null outside the navigator's stack. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * The app's navigation: named routes over Ionic's page stack, arguments in memory, a
+ * result handed back to the opener when a page pops. Operations run one after another
+ * in the order called.
+ */
+export class AppNavigator {
+  private static current: AppNavigator | null = null;
+
+  private host: NavHost | null = null;
+  private readonly stack: StackEntry[] = [];
+  private nextId = 1;
+  private started = false;
+  private chain: Promise<unknown> = Promise.resolve();
+  private waitingForHost: Array<() => void> = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly table: RouteTable = defaultRoutes,
+    private readonly exitApp: () => void = leaveApp,
+  ) {}
+
+  static instance(): AppNavigator {
+    AppNavigator.current ??= new AppNavigator();
+    return AppNavigator.current;
+  }
+
+  /** Tests only. */
+  static resetForTests(navigator: AppNavigator | null = null): void {
+    AppNavigator.current = navigator;
+  }
+
+  /** The stack element mounts; operations asked for before wait for it. */
+  attach(host: NavHost | null): void {
+    this.host = host;
+    if (host) for (const resume of this.waitingForHost.splice(0)) resume();
+  }
+
+  /** The route names of the stack, the root first. */
+  get routeNames(): RouteName[] {
+    return this.stack.map((entry) => entry.name);
+  }
+
+  /** The route of the page on top, or undefined before the first page. */
+  get currentRoute(): RouteName | undefined {
+    return this.stack[this.stack.length - 1]?.name;
+  }
+
+  isTop(name: RouteName): boolean {
+    return this.currentRoute === name;
+  }
+
+  /** Called after every change of the stack. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Shows the first page; later calls change nothing. */
+  start(name: RouteName): void {
+    if (this.started) return;
+    this.started = true;
+    void this.setRoot(name);
+  }
+
+  /** Opens the route on top; resolves with what the page pops with (undefined when it is removed otherwise). */
+  push<K extends RouteName, T = unknown>(name: K, ...rest: [...ArgsOf<K>, NavigateOptions?]): Promise<T | undefined> {
+    const [args, opts] = rest as unknown as [unknown, NavigateOptions | undefined];
+    return new Promise<T | undefined>((resolve) => {
+      void this.enqueue(async (host) => {
+        const { entry, view } = await this.prepare(name, args, opts, resolve as (r: unknown) => void);
+        this.stack.push(entry);
+        this.changed();
+        await host.push(view, undefined, options(entry.transition, 'forward'));
+      });
+    });
+  }
+
+  /** Puts the route in place of the page on top (which is gone from the history). */
+  replace<K extends RouteName, T = unknown>(name: K, ...rest: [...ArgsOf<K>, NavigateOptions?]): Promise<T | undefined> {
+    const [args, opts] = rest as unknown as [unknown, NavigateOptions | undefined];
+    return new Promise<T | undefined>((resolve) => {
+      void this.enqueue(async (host) => {
+        const { entry, view } = await this.prepare(name, args, opts, resolve as (r: unknown) => void);
+        const replaced = this.stack.pop();
+        this.stack.push(entry);
+        this.changed();
+        await host.push(view, undefined, options(entry.transition, 'forward'));
+        if (replaced) {
+          await host.removeIndex(this.stack.length - 1, 1, { animated: false });
+          replaced.finish(undefined);
+        }
+      });
+    });
+  }
+
+  /** Makes the route the only page. */
+  setRoot<K extends RouteName, T = unknown>(name: K, ...rest: [...ArgsOf<K>, NavigateOptions?]): Promise<T | undefined> {
+    const [args, opts] = rest as unknown as [unknown, NavigateOptions | undefined];
+    return new Promise<T | undefined>((resolve) => {
+      void this.enqueue(async (host) => {
+        const { entry, view } = await this.prepare(name, args, opts, resolve as (r: unknown) => void);
+        const removed = this.stack.splice(0, this.stack.length, entry);
+        this.changed();
+        await host.setRoot(view, undefined, options(entry.transition, 'forward'));
+        for (const old of removed.reverse()) old.finish(undefined);
+      });
+    });
+  }
+
+  /** Closes the page on top, handing `result` to its opener; the root page stays. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.enqueue(async (host) => {
+      if (this.stack.length <= 1) return false;
+      const top = this.stack.pop() as StackEntry;
+      this.changed();
+      await host.pop(options(top.transition, 'back'));
+      top.finish(result);
+      return true;
+    });
+  }
+
+  /** Closes every page above the last one of route `name`; nothing when there is none. */
+  popUntil(name: RouteName): Promise<boolean> {
+    return this.enqueue(async (host) => {
+      const index = this.stack.map((e) => e.name).lastIndexOf(name);
+      if (index < 0 || index === this.stack.length - 1) return false;
+      const removed = this.stack.splice(index + 1);
+      this.changed();
+      await host.popTo(index, options(removed[removed.length - 1]?.transition ?? 'slide', 'back'));
+      for (const old of removed.reverse()) old.finish(undefined);
+      return true;
+    });
+  }
+
+  /** The system back action, by the back rule of the page on top. */
+  handleBack(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    const rule = top.backRule;
+    if (rule === 'ignore') return;
+    if (typeof rule === 'function') {
+      rule();
+      return;
+    }
+    if (this.stack.length > 1) void this.pop();
+    else this.exitApp();
+  }
+
+  private async prepare(
+    name: RouteName,
+    args: unknown,
+    opts: NavigateOptions | undefined,
+    finish: (result: unknown) => void,
+  ): Promise<{ entry: StackEntry; view: ViewFactory }> {
+    const definition = this.table[name];
+    const Screen = (await definition.load()) as ComponentType<Record<string, unknown>>;
+    const entry: StackEntry = { id: this.nextId++, name, transition: opts?.transition ?? definition.transition, backRule: 'pop', finish };
+    const props = (args ?? {}) as Record<string, unknown>;
+    const view: ViewFactory = () => createElement(RouteContext.Provider, { value: entry }, createElement(Screen, props));
+    return { entry, view };
+  }
+
+  private enqueue<R>(operation: (host: NavHost) => Promise<R>): Promise<R> {
+    const run = this.chain.then(async () => operation(await this.whenAttached()));
+    // A failed operation must not stop the ones after it.
+    this.chain = run.catch((error: unknown) => console.warn(`Navigation failed: ${String(error)}`));
+    return run;
+  }
+
+  private whenAttached(): Promise<NavHost> {
+    const host = this.host;
+    if (host) return Promise.resolve(host);
+    return new Promise((resolve) => this.waitingForHost.push(() => resolve(this.host as NavHost)));
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
