@@ -1,0 +1,243 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { ListenerSet, type ListenerHandle } from '../listener_handle';
+import {
+  unwrapBounds,
+  type MapBounds,
+  type MapCamera,
+  type MapLatLng,
+  type MapMarkerOptions,
+  type MapPolylineOptions,
+  type MapProvider,
+  type MapViewOptions,
+  type MapViewType,
+} from './map_provider';
+
+/** Plain grounds per map type: this map draws no tiles and fetches nothing. */
+const GROUND: Record<MapViewType, { fill: string; grid: string }> = {
+  normal: { fill: '#eef0ea', grid: '#c9cfc3' },
+  satellite: { fill: '#2f3b33', grid: '#55655a' },
+  terrain: { fill: '#e9e3cf', grid: '#c8bd9b' },
+};
+
+const DEFAULT_PIN =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="41" viewBox="0 0 27 41" aria-hidden="true">' +
+  '<path d="M13.5 0C6 0 0 6 0 13.5 0 23 13.5 41 13.5 41S27 23 27 13.5C27 6 21 0 13.5 0z" fill="#e5483b"/>' +
+  '<circle cx="13.5" cy="13.5" r="5" fill="#fff"/></svg>';
+
+const toLatLng = (p: MapLatLng): L.LatLngExpression => [p.latitude, p.longitude];
+
+function argbToCss(argb: number): string {
+  const v = argb >>> 0;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${((v >>> 24) / 255).toFixed(3)})`;
+}
+
+function sameLook(a: MapMarkerOptions, b: MapMarkerOptions): boolean {
+  return (
+    a.markerId === b.markerId &&
+    a.clusterCount === b.clusterCount &&
+    a.position.latitude === b.position.latitude &&
+    a.position.longitude === b.position.longitude &&
+    a.icon?.url === b.icon?.url &&
+    a.title === b.title &&
+    a.zIndex === b.zIndex &&
+    a.opacity === b.opacity
+  );
+}
+
+/** The offline map: development and tests, when the build carries no map key. */
+class OfflineMap implements MapProvider {
+  private readonly map: L.Map;
+  private readonly markers = new Map<string, { marker: L.Marker; options: MapMarkerOptions }>();
+  private readonly graticule: L.LayerGroup;
+  private lines: L.Polyline[] = [];
+  private readonly moves = new ListenerSet<[MapCamera]>();
+  private readonly idles = new ListenerSet<[MapCamera]>();
+  private location: { watch: number; dot: L.CircleMarker | null } | null = null;
+
+  constructor(
+    private readonly element: HTMLElement,
+    options: MapViewOptions,
+  ) {
+    element.classList.add('offline-map');
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', options.label);
+    this.map = L.map(element, {
+      center: toLatLng(options.initialCamera.target),
+      zoom: options.initialCamera.zoom,
+      zoomControl: options.zoomControls,
+      attributionControl: false,
+      zoomSnap: 0,
+      zoomDelta: 1,
+      wheelPxPerZoomLevel: 120,
+      worldCopyJump: false,
+      maxBounds: [
+        [-90, -540],
+        [90, 540],
+      ],
+      minZoom: 0,
+      maxZoom: 21,
+    });
+    this.graticule = L.layerGroup().addTo(this.map);
+    this.map.on('move', () => this.moves.notify(this.camera()));
+    this.map.on('moveend', () => this.idles.notify(this.camera()));
+    this.applyType(options.type);
+    if (options.myLocation) void this.setMyLocation(true);
+  }
+
+  private camera(): MapCamera {
+    const c = this.map.getCenter();
+    return { target: { latitude: c.lat, longitude: c.lng }, zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+  }
+
+  private applyType(type: MapViewType): void {
+    const ground = GROUND[type];
+    this.element.dataset.mapType = type;
+    this.element.style.background = ground.fill;
+    this.graticule.clearLayers();
+    const style = { color: ground.grid, weight: 1, opacity: 0.8, interactive: false };
+    for (let lng = -540; lng <= 540; lng += 15) {
+      L.polyline(
+        [
+          [-85, lng],
+          [85, lng],
+        ],
+        style,
+      ).addTo(this.graticule);
+    }
+    for (let lat = -75; lat <= 75; lat += 15) {
+      L.polyline(
+        [
+          [lat, -540],
+          [lat, 540],
+        ],
+        style,
+      ).addTo(this.graticule);
+    }
+  }
+
+  async setMarkers(markers: readonly MapMarkerOptions[]): Promise<void> {
+    // Markers that stay as they were keep their element, so a tap in the middle of a rebuild
+    // still lands on them.
+    const next = new Map<string, MapMarkerOptions>();
+    for (const options of markers) if (!next.has(options.key)) next.set(options.key, options);
+    for (const [key, entry] of this.markers) {
+      const wanted = next.get(key);
+      if (wanted && sameLook(entry.options, wanted)) {
+        entry.options = wanted;
+        next.delete(key);
+      } else {
+        entry.marker.remove();
+        this.markers.delete(key);
+      }
+    }
+    for (const options of next.values()) this.markers.set(options.key, this.addMarker(options));
+  }
+
+  private addMarker(options: MapMarkerOptions): { marker: L.Marker; options: MapMarkerOptions } {
+    const { icon } = options;
+    const anchor = options.anchor ?? { x: 0.5, y: 1 };
+    const leafletIcon = icon
+      ? L.icon({
+          iconUrl: icon.url,
+          iconSize: [icon.width, icon.height],
+          iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
+        })
+      : L.divIcon({ html: DEFAULT_PIN, className: 'offline-map-pin', iconSize: [27, 41], iconAnchor: [13.5, 41] });
+    const marker = L.marker(toLatLng(options.position), {
+      icon: leafletIcon,
+      keyboard: true,
+      title: options.title,
+      alt: options.title,
+      opacity: options.opacity ?? 1,
+      zIndexOffset: options.zIndex ?? 0,
+      riseOnHover: false,
+    });
+    const entry = { marker, options };
+    marker.on('click', () => entry.options.onTap?.());
+    marker.addTo(this.map);
+    const element = marker.getElement();
+    if (element) {
+      element.dataset.markerId = options.markerId;
+      if (options.clusterCount !== undefined) element.dataset.clusterCount = String(options.clusterCount);
+      element.setAttribute('role', 'button');
+      element.setAttribute('aria-label', options.title);
+    }
+    return entry;
+  }
+
+  async setPolylines(lines: readonly MapPolylineOptions[]): Promise<void> {
+    for (const line of this.lines) line.remove();
+    this.lines = lines.map((line) =>
+      L.polyline(line.points.map(toLatLng), { color: argbToCss(line.color), weight: line.width, interactive: false }).addTo(this.map),
+    );
+  }
+
+  async moveCamera(target: MapLatLng, zoom: number, animate = false): Promise<void> {
+    this.map.setView(toLatLng(target), zoom, { animate });
+  }
+
+  async fitBounds(bounds: MapBounds, padding: number, animate = false): Promise<void> {
+    const { southwest, northeast } = unwrapBounds(bounds);
+    this.map.fitBounds(L.latLngBounds(L.latLng(southwest.latitude, southwest.longitude), L.latLng(northeast.latitude, northeast.longitude)), { padding: [padding, padding], animate });
+  }
+
+  async getZoom(): Promise<number> {
+    return this.map.getZoom();
+  }
+
+  onCameraMove(listener: (camera: MapCamera) => void): ListenerHandle {
+    return this.moves.add(listener);
+  }
+
+  onCameraIdle(listener: (camera: MapCamera) => void): ListenerHandle {
+    return this.idles.add(listener);
+  }
+
+  async setMapType(type: MapViewType): Promise<void> {
+    this.applyType(type);
+  }
+
+  async setMyLocation(enabled: boolean): Promise<void> {
+    if (!enabled) {
+      if (this.location) {
+        navigator.geolocation.clearWatch(this.location.watch);
+        this.location.dot?.remove();
+        this.location = null;
+      }
+      return;
+    }
+    if (this.location || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    const location: { watch: number; dot: L.CircleMarker | null } = { watch: 0, dot: null };
+    location.watch = navigator.geolocation.watchPosition(
+      (position) => {
+        const at: L.LatLngExpression = [position.coords.latitude, position.coords.longitude];
+        if (location.dot) location.dot.setLatLng(at);
+        else location.dot = L.circleMarker(at, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1f93e2', fillOpacity: 1, interactive: false }).addTo(this.map);
+      },
+      () => {
+        // Refused or unavailable: the map simply shows no own position.
+      },
+    );
+    this.location = location;
+  }
+
+  async setVisible(visible: boolean): Promise<void> {
+    this.element.style.visibility = visible ? 'visible' : 'hidden';
+    if (visible) this.map.invalidateSize();
+  }
+
+  async resetStyle(): Promise<void> {
+    this.map.invalidateSize();
+  }
+
+  async destroy(): Promise<void> {
+    await this.setMyLocation(false);
+    this.map.off();
+    this.map.remove();
+  }
+}
+
+export async function openOfflineMap(element: HTMLElement, options: MapViewOptions): Promise<MapProvider> {
+  return new OfflineMap(element, options);
+}

@@ -1,0 +1,112 @@
+import { MapBloc } from '../../blocs/map/map_bloc';
+import type { CameraPosition } from '../../blocs/map/camera_position';
+import { MarkerBitmap } from '../../helpers/qx_image';
+import { RecordingMap } from '../../platform/map/recording_map';
+import { ClusterAssetManager } from './cluster_asset_manager';
+import type { BadgePainter } from './map_utils';
+import { ClusteringMapLogic, type UnitMapMarker } from './clustering_map_logic';
+
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const picture = MarkerBitmap.fromBytes(Uint8Array.from([1, 2, 3]));
+const unit = (id: number, latitude: number, longitude: number): UnitMapMarker => ({ markerId: String(id), latitude, longitude, icon: picture, title: `Unit ${id}` });
+const camera = (latitude: number, longitude: number, zoom: number): CameraPosition => ({ target: { latitude, longitude }, zoom, bearing: 0, tilt: 0 });
+
+/** A logic object on a recording map, with badges that draw at once unless held. */
+async function setUp(markers: UnitMapMarker[], { holdBadges = false, start = camera(38.7, -9.1, 14) } = {}) {
+  const mapBloc = new MapBloc();
+  const taps: number[] = [];
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const paint: BadgePainter = async (_colour, label) => {
+    if (holdBadges) await held;
+    return new TextEncoder().encode(label);
+  };
+  const logic = new ClusteringMapLogic(
+    mapBloc,
+    start,
+    markers,
+    () => ({ onMarkerTap: (id) => taps.push(id), onMapCreated: () => {}, clusterTitle: (n) => `${n} units` }),
+    (onBadge) => new ClusterAssetManager(onBadge, paint),
+  );
+  const map = new RecordingMap({ initialCamera: logic.initialCamera, type: 'normal', compass: true, toolbar: false, zoomControls: false, myLocation: true, label: 'map' });
+  const sets = vi.spyOn(map, 'setMarkers');
+  mapBloc.stream.subscribe((state) => void logic.onMapState(state));
+  await settle();
+  await logic.attach(map);
+  return { mapBloc, logic, map, sets, taps, release };
+}
+
+const shown = (map: RecordingMap) => map.markers.map((m) => (m.clusterCount === undefined ? `unit ${m.markerId}` : `cluster ${m.markerId}x${m.clusterCount}`));
+
+describe('ClusteringMapLogic', () => {
+  it('opens at the initial target, zoom 10, and clusters at zoom 12', async () => {
+    const { logic, map } = await setUp([unit(1, 10, 10)]);
+    expect(logic.initialCamera).toEqual(camera(38.7, -9.1, 10));
+    expect(logic.currentZoom).toBe(12);
+    expect(map.cameraMoves).toEqual([{ kind: 'move', target: { latitude: 10, longitude: 10 }, zoom: 12, animate: false }]);
+  });
+
+  it('shows a cluster and a unit that share an id, and the first of two units with one id', async () => {
+    // Units 1 and 2 stand together: at zoom 12 their cluster, seeded at position 0, has id 13.
+    const { map } = await setUp([unit(1, 40, 10), unit(2, 40, 10), unit(13, -30, 100), unit(13, 5, 5)]);
+    expect(shown(map).sort()).toEqual(['cluster 13x2', 'unit 13']);
+    expect(map.markers.find((m) => m.markerId === '13' && m.clusterCount === undefined)!.position).toEqual({ latitude: -30, longitude: 100 });
+    expect(map.cameraMoves).toEqual([{ kind: 'fit', bounds: expect.anything(), padding: 120, animate: false }]);
+  });
+
+  it('reports unit taps by id and ignores cluster taps', async () => {
+    const { map, taps } = await setUp([unit(1, 40, 10), unit(2, 40, 10), unit(14, -30, 100)]);
+    map.tap('13', 2);
+    map.tap('14');
+    expect(taps).toEqual([14]);
+  });
+
+  it('rebuilds once when the whole zoom changes, and not within one whole zoom', async () => {
+    const { map, sets, mapBloc } = await setUp([unit(1, 40, 10), unit(2, 40.02, 10)]);
+    const idle = vi.spyOn(mapBloc, 'add');
+    sets.mockClear();
+    map.gesture(camera(40, 10, 11.9));
+    await settle();
+    expect(sets).toHaveBeenCalledTimes(1);
+    map.gesture(camera(40, 10, 12.1));
+    await settle();
+    expect(sets).toHaveBeenCalledTimes(2);
+    map.gesture(camera(40, 10, 12.8));
+    await settle();
+    expect(sets).toHaveBeenCalledTimes(2);
+    // Idle at a zoom already clustered sends no rest event.
+    expect(idle.mock.calls.map(([e]) => e.constructor.name)).toEqual(['MapEventOnCameraMove', 'MapEventOnCameraMove']);
+  });
+
+  it('leaves clusters out until their badges are drawn, then rebuilds by itself', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { map, release } = await setUp([unit(1, 40, 10), unit(2, 40, 10), unit(3, -30, 100)], { holdBadges: true });
+    expect(shown(map)).toEqual(['unit 3']);
+    expect(log).toHaveBeenCalledWith('failed to display marker');
+    release();
+    await settle(80);
+    expect(shown(map).sort()).toEqual(['cluster 13x2', 'unit 3']);
+    log.mockRestore();
+  });
+
+  it('rebuilds on new markers without moving a camera that was moved, and recentres one left at 0, 0', async () => {
+    const moved = await setUp([unit(1, 40, 10)]);
+    moved.map.gesture(camera(41, 11, 12.5));
+    await moved.logic.configure([unit(1, 40, 10)].map((m) => ({ ...m })));
+    expect(moved.sets).toHaveBeenCalledTimes(1);
+    await moved.logic.configure([unit(1, 40, 10), unit(2, -20, 30)]);
+    expect(shown(moved.map)).toEqual(['unit 1', 'unit 2']);
+    expect(moved.map.cameraMoves).toHaveLength(1);
+
+    const origin = await setUp([unit(1, 40, 10)], { start: camera(0, 0, 3) });
+    await origin.logic.configure([unit(5, 20, 30)]);
+    expect(origin.map.cameraMoves.at(-1)).toEqual({ kind: 'move', target: { latitude: 20, longitude: 30 }, zoom: 12, animate: false });
+  });
+
+  it('releases the map and the badges when it ends', async () => {
+    const { logic, map } = await setUp([unit(1, 40, 10), unit(2, 40, 10)]);
+    await logic.dispose();
+    expect(map.destroyed).toBe(true);
+    expect(logic.assets.clusterBitmapDescriptor(2)).toBeUndefined();
+  });
+});

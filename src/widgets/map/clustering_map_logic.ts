@@ -1,0 +1,217 @@
+import { Clusterer, MapMarker } from '../../clustering';
+import type { CameraPosition } from '../../blocs/map/camera_position';
+import type { MapBloc } from '../../blocs/map/map_bloc';
+import { MapEventOnCameraIdle, MapEventOnCameraMove } from '../../blocs/map/map_event';
+import type { MapState } from '../../blocs/map/map_state';
+import type { MarkerBitmap } from '../../helpers/qx_image';
+import type { ListenerHandle } from '../../platform/listener_handle';
+import type { MapMarkerOptions, MapProvider } from '../../platform/map/map_provider';
+import { ClusterAssetManager } from './cluster_asset_manager';
+import { mapIcon } from './map_icons';
+import { boundsFromLatLngList } from './marker_bounds';
+
+/** One unit to show: its id (the device id in decimal), position, prepared picture and name. */
+export interface UnitMapMarker {
+  readonly markerId: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly icon?: MarkerBitmap;
+  /** Accessible name of the marker; the id when absent. */
+  readonly title?: string;
+}
+
+export interface ClusteringCallbacks {
+  onMarkerTap(id: number): void;
+  onMapCreated(controller: MapProvider): void;
+  /** Accessible name of a cluster badge. */
+  clusterTitle(count: number): string;
+}
+
+const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
+const START_ZOOM = 12;
+const OPENING_ZOOM = 10;
+const SINGLE_MARKER_ZOOM = 12;
+const FIT_MARGIN = 120;
+const WHOLE_NUMBER = /^-?\d+$/;
+const BADGE_REBUILD_MS = 50;
+
+type Point = MapMarker<MarkerBitmap>;
+
+const wholeZoom = (zoom: number) => Math.trunc(zoom);
+
+function sameMarkers(a: readonly UnitMapMarker[], b: readonly UnitMapMarker[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((m, i) => {
+    const o = b[i]!;
+    return m.markerId === o.markerId && m.latitude === o.latitude && m.longitude === o.longitude && m.icon === o.icon && m.title === o.title;
+  });
+}
+
+/**
+ * What the clustering map does, apart from drawing: the marker table built from the engine at
+ * the current whole zoom, the zoom tracking through the map holder, and the recentring.
+ */
+export class ClusteringMapLogic {
+  /** Keyed by kind and id, so a cluster id never stands in for the same unit id. */
+  readonly markers = new Map<string, MapMarkerOptions>();
+  readonly assets: ClusterAssetManager;
+  private controller: MapProvider | undefined;
+  private clusterer: Clusterer<Point> | undefined;
+  private config: readonly UnitMapMarker[] = [];
+  private titles = new Map<string, string>();
+  lastCameraPosition: CameraPosition;
+  currentZoom = START_ZOOM;
+  private handles: ListenerHandle[] = [];
+  private rebuildPending = false;
+  private disposed = false;
+
+  constructor(
+    private readonly mapBloc: MapBloc,
+    initialCameraPosition: CameraPosition,
+    markers: readonly UnitMapMarker[],
+    private readonly callbacks: () => ClusteringCallbacks,
+    assets?: (onBadge: () => void) => ClusterAssetManager,
+  ) {
+    this.assets = assets ? assets(() => this.scheduleRebuild()) : new ClusterAssetManager(() => this.scheduleRebuild());
+    void this.assets.init();
+    this.lastCameraPosition = { target: initialCameraPosition.target, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
+    this.createClusterer(markers);
+  }
+
+  /** The camera the map opens with. */
+  get initialCamera(): CameraPosition {
+    return this.lastCameraPosition;
+  }
+
+  /** The map exists: markers (recentred on them), then the parent hears of the controller. */
+  async attach(controller: MapProvider): Promise<void> {
+    if (this.disposed) return;
+    this.controller = controller;
+    this.handles.push(
+      controller.onCameraMove((camera) => this.onCameraMove(camera)),
+      controller.onCameraIdle(() => void this.onCameraIdle()),
+    );
+    await this.createMarkers(true);
+    this.callbacks().onMapCreated(controller);
+  }
+
+  /** A new configuration from the parent; the engine is rebuilt only when the markers changed. */
+  async configure(markers: readonly UnitMapMarker[]): Promise<void> {
+    if (sameMarkers(markers, this.config)) return;
+    const { latitude, longitude } = this.lastCameraPosition.target;
+    const recenter = latitude === 0 && longitude === 0 && this.markers.size > 0;
+    this.createClusterer(markers);
+    await this.createMarkers(recenter);
+  }
+
+  /** Each new map state, before the view redraws. */
+  async onMapState(state: MapState): Promise<void> {
+    const camera = state.cameraPosition;
+    if (camera && wholeZoom(camera.zoom) !== this.currentZoom) {
+      this.currentZoom = wholeZoom(camera.zoom);
+      await this.createMarkers(false);
+    }
+    if (state.isCameraIdle) await this.createMarkers(false);
+  }
+
+  onCameraMove(camera: CameraPosition): void {
+    this.lastCameraPosition = camera;
+    if (wholeZoom(camera.zoom) !== this.currentZoom) this.mapBloc.add(new MapEventOnCameraMove(camera));
+  }
+
+  async onCameraIdle(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    const zoom = await controller.getZoom();
+    if (!this.disposed && wholeZoom(zoom) !== this.currentZoom) this.mapBloc.add(new MapEventOnCameraIdle());
+  }
+
+  async createMarkers(recenter: boolean): Promise<void> {
+    const clusterer = this.clusterer;
+    if (!clusterer || this.disposed) return;
+    this.markers.clear();
+    for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
+      const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
+      if (!bitmap) {
+        console.log('failed to display marker');
+        continue;
+      }
+      const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
+      if (this.markers.has(key)) continue;
+      this.markers.set(key, this.markerOptions(point, key, bitmap));
+    }
+    const controller = this.controller;
+    if (!controller) return;
+    await controller.setMarkers([...this.markers.values()]);
+    if (recenter) await this.centerMapOnMarkers();
+  }
+
+  async centerMapOnMarkers(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    const positions = [...this.markers.values()].map((m) => m.position);
+    if (positions.length === 1) await controller.moveCamera(positions[0]!, SINGLE_MARKER_ZOOM, false);
+    else if (positions.length > 1) await controller.fitBounds(boundsFromLatLngList(positions)!, FIT_MARGIN, false);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.assets.dispose();
+    const handles = this.handles;
+    this.handles = [];
+    await Promise.all(handles.map((h) => h.remove()));
+    const controller = this.controller;
+    this.controller = undefined;
+    await controller?.destroy();
+  }
+
+  private markerOptions(point: Point, key: string, bitmap: MarkerBitmap): MapMarkerOptions {
+    const base = {
+      key,
+      markerId: point.markerId,
+      position: { latitude: point.latitude, longitude: point.longitude },
+      icon: mapIcon(bitmap),
+      anchor: { x: 0.5, y: 1 },
+      zIndex: 0,
+      opacity: 1,
+    };
+    if (point.isCluster) {
+      const count = point.pointCount ?? 0;
+      return { ...base, clusterCount: count, title: this.callbacks().clusterTitle(count) };
+    }
+    const id = point.markerId;
+    return {
+      ...base,
+      title: this.titles.get(id) ?? id,
+      onTap: () => {
+        if (WHOLE_NUMBER.test(id)) this.callbacks().onMarkerTap(Number(id));
+      },
+    };
+  }
+
+  private createClusterer(markers: readonly UnitMapMarker[]): void {
+    this.config = markers;
+    this.titles = new Map();
+    const points = markers.map((m) => {
+      if (m.title !== undefined && !this.titles.has(m.markerId)) this.titles.set(m.markerId, m.title);
+      return new MapMarker<MarkerBitmap>({ latitude: m.latitude, longitude: m.longitude, isCluster: false, markerId: m.markerId, icon: m.icon });
+    });
+    this.clusterer = new Clusterer<Point>(
+      (cluster, longitude, latitude) =>
+        new MapMarker<MarkerBitmap>({ latitude, longitude, isCluster: true, pointCount: cluster.pointCount, markerId: String(cluster.id) }),
+      points,
+    );
+  }
+
+  /** Badge drawings finish in bursts: at most one rebuild per burst window. */
+  private scheduleRebuild(): void {
+    if (this.rebuildPending || this.disposed) return;
+    this.rebuildPending = true;
+    setTimeout(() => {
+      this.rebuildPending = false;
+      void this.createMarkers(false);
+    }, BADGE_REBUILD_MS);
+  }
+}
