@@ -1,7 +1,11 @@
 // The GraphQL documents the app sends, with the variables it sends, so tests can check that this platform
 // accepts each of them. The app's own documents are taken from its repositories; the others, of operations
 // the app does not send yet, are copied from its transport notes or written from the selections it makes.
-import { GET_ITEMS_BY_USER } from '../src/repositories/web/web_graphql_device_repository';
+import {
+  GET_MESSAGE_HARDWARE_TRANSACTION,
+  SAVE_MESSAGE_HARDWARE_TRANSACTION,
+} from '../src/repositories/web/web_graphql_command_repository';
+import { GET_ITEMS_BY_USER, GET_ITEM_DETAIL, POSITION_HISTORY } from '../src/repositories/web/web_graphql_device_repository';
 import { GET_TERRITORY, GET_USER_DETAILS } from '../src/repositories/web/web_graphql_group_repository';
 import { GET_ENTITY_TYPE, GET_HARDWARE_PROFILES, GET_ICON } from '../src/repositories/web/web_graphql_item_repository';
 import {
@@ -51,78 +55,19 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { ids: [{ unprocessedGuid: 'guid', triggerInstanceId: '10001' }] },
   },
   "GetItemDetail": {
-    document: `query GetItemDetail($ids:[Int], $take: Int, $orderBy: [String]) {
-  item(ids:$ids, take: $take, orderBy: $orderBy) {
-    id iMEI name itemImage
-    entity {
-      entityType description vin id
-      client { configClient { timeZone displayFormat { language } } }
-      group { name groupConfiguration { isMetric isMetricTemperature } }
-    }
-    hardware { id name }
-    position {
-      positionId actualDate speed direction ignitionStatus batteryVoltage batteryLevel alt odometer engineHours
-      alert { subject actualDate triggerInstance { alertTrigger { name } } }
-      temperatures { temperature
-        # temperature2 temperature3
-      }
-      fuelLevels { fuelLevel }
-      # geofenceAccess { geofence { geofenceIconPath } }
-      session {
-        lat lon alt timeZone tripStartActualDate tripEndActualDate distance maxSpeed lastMoving lastStop lastReported
-        driver { name imagePath licenseInfo { license } contactInformation { phone } }
-        firstPosition { lat lon alt iconPath trackAddress { address { address1 address2 state city country zipCode } formattedAddress } }
-        lastPosition { lat lon alt iconPath trackAddress { address { address1 address2 state city country zipCode } formattedAddress } }
-      }
-    }
-  }
-}`,
+    document: GET_ITEM_DETAIL,
     variables: { ids: [1000001] },
   },
   "PositionHistory": {
-    document: `query PositionHistory($ItemId: Int, $startDate: DateTime, $endDate: DateTime) {
-  position(filter: { and: [{ eq: { item: { id: $ItemId } } }, { gt: { actualDate: $startDate } }, { lt: { actualDate: $endDate } }] }) {
-    lat lon actualDate direction speed idle ignitionStatus positionId iconPath
-    id { unprocessedGuid date }
-    trackAddress { address { address1 address2 state city country zipCode } formattedAddress }
-    session {
-      timeZone sessionId
-      id { itemId date endTime }
-      item {
-        status itemImage
-        entity { entityType group { groupConfiguration { isMetric isMetricTemperature isMetricVolume } } }
-        client { configClient { displayFormat { dateFormat timeFormat } } }
-      }
-    }
-    alert {
-      id { unprocessedGuid date }
-      alertId actualDate popupType isDuplicate cause subject body lat lon localActualDate triggerValue clearedDate
-      popupType popupResponse imagePath
-      triggerInstance { alertTrigger { name imagePath } }
-    }
-    plEvent { id { unprocessedGuid messageId date } eventId eventValue hardwareEventCode { eventCode imagePath } }
-  }
-}`,
+    document: POSITION_HISTORY,
     variables: { ItemId: 1000001, startDate: '2024-03-05T05:00:00.000', endDate: '2024-03-06T04:59:59.999' },
   },
   "getMessageHardwareTransaction": {
-    document: `query getMessageHardwareTransaction($filter:MessageHardwareTransactionFilter ) {
-  messageHardwareTransaction(filter:$filter) {
-    id hardwareTransactionGUID hardwareTransactionID priority clientID itemID iMEI sessionID hardwareMessageID
-    transactionType body status response messageDirection deliveryStatus sentDate externalID fromName readDate
-    alias skywaveIDPUnitConfigID rapidInterval rapidIntervalDate created
-  }
-}`,
+    document: GET_MESSAGE_HARDWARE_TRANSACTION,
     variables: { filter: { in: { status: ['A', 'C', 'D', 'E', 'I', 'R'] }, contains: { itemID: 1000001 }, gt: { created: '2024-03-05T00:00:00.000' }, lt: { created: '2024-03-06T00:00:00.000' } } },
   },
   "saveMessageHardwareTransaction": {
-    document: `mutation saveMessageHardwareTransaction($messageHardwareTransaction: InputMessageHardwareTransaction!) {
-  messageHardwareTransaction {
-    save(messageHardwareTransaction: $messageHardwareTransaction) {
-      id sessionID hardwareMessageID transactionType messageDirection clientID itemID iMEI body priority
-    }
-  }
-}`,
+    document: SAVE_MESSAGE_HARDWARE_TRANSACTION,
     variables: { messageHardwareTransaction: { clientID: 1, itemID: 1000001, iMEI: '350000000000001', sessionID: null, hardwareMessageID: 1001, transactionType: 'GPRS', messageDirection: 'OUT', rapidInterval: false, body: 'GETPOS', priority: 1 } },
   },
   "getGroupSettings": {

@@ -269,6 +269,39 @@ export interface MessageTransactionRecord {
   created: number;
   sentDate: number | null;
   readDate: number | null;
+  /** Sent through the app: its status moves on with time (see `transactionAt`); seeded ones keep theirs. */
+  progress?: 'delivers' | 'expires' | 'invalid';
+}
+
+/** Seconds after sending at which a command sent through the app reaches each state. */
+export const COMMAND_STEPS = { received: 20, delivered: 60, confirmed: 180, expired: 600 } as const;
+
+/**
+ * A command as it stands at `now`. One sent through the app is pending ("A"), then received ("R"),
+ * delivered ("D") and confirmed ("C"); to a unit that never reported it expires ("E"), and an
+ * empty text is refused ("I"). The same record and clock always give the same answer.
+ */
+export function transactionAt(t: MessageTransactionRecord, now: number): MessageTransactionRecord {
+  if (t.progress === undefined) return t;
+  const ageS = (now - t.created) / 1000;
+  const at = (s: number) => t.created + s * 1000;
+  if (t.progress === 'invalid') {
+    return ageS < COMMAND_STEPS.received ? t : { ...t, status: 'I', response: 'Invalid command' };
+  }
+  if (t.progress === 'expires') {
+    return ageS < COMMAND_STEPS.expired ? t : { ...t, status: 'E', response: 'Expired' };
+  }
+  if (ageS < COMMAND_STEPS.received) return t;
+  if (ageS < COMMAND_STEPS.delivered) return { ...t, status: 'R', sentDate: at(COMMAND_STEPS.received), deliveryStatus: 'Received' };
+  if (ageS < COMMAND_STEPS.confirmed) return { ...t, status: 'D', sentDate: at(COMMAND_STEPS.received), deliveryStatus: 'Delivered' };
+  return {
+    ...t,
+    status: 'C',
+    sentDate: at(COMMAND_STEPS.received),
+    readDate: at(COMMAND_STEPS.confirmed),
+    deliveryStatus: 'Delivered',
+    response: 'OK',
+  };
 }
 
 export interface NotificationTokenRecord {

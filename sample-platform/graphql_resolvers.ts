@@ -1,7 +1,7 @@
 // Resolvers of the sample platform. Every answer is limited to the signed-in user's client.
 import { randomUUID } from 'node:crypto';
 import { graphqlModule } from './graphql_module';
-import type { AlertTriggerInstanceRecord, AlertTriggerRecord, PlatformData, UnitKind, UnitRecord, UserRecord } from './data';
+import { transactionAt, type AlertTriggerInstanceRecord, type AlertTriggerRecord, type PlatformData, type UnitKind, type UnitRecord, type UserRecord } from './data';
 import { isRecord } from './jwt';
 import { catalogueIcons } from './images';
 import { historyFixes, latestFix } from './tracks';
@@ -289,6 +289,7 @@ function saveTransaction(args: Args, ctx: GraphQLContext): Record<string, unknow
     created: ctx.now,
     sentDate: null,
     readDate: null,
+    progress: input.body.trim() === '' ? ('invalid' as const) : unit.motion.kind === 'never' ? ('expires' as const) : ('delivers' as const),
   };
   ctx.data.transactions.push(record);
   return ctx.views.transaction(record);
@@ -397,6 +398,7 @@ const query: Record<string, Resolver> = {
     const from = typeof gt === 'string' ? parseServerTime(gt) : null;
     const to = typeof lt === 'string' ? parseServerTime(lt) : null;
     return ctx.data.transactions
+      .map((t) => transactionAt(t, ctx.now))
       .filter(
         (t) =>
           t.clientID === ctx.user.clientId &&

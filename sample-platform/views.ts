@@ -10,6 +10,7 @@ import type {
   UnitRecord,
   UserRecord,
 } from './data';
+import { transactionAt } from './data';
 import { fixAt, latestFix, type Fix } from './tracks';
 import { markerPath } from './images';
 import { hashText } from './seeded_random';
@@ -393,7 +394,8 @@ export class Views {
     };
   }
 
-  transaction(t: MessageTransactionRecord): View {
+  transaction(record: MessageTransactionRecord): View {
+    const t = transactionAt(record, this.now);
     return {
       id: t.id,
       hardwareTransactionGUID: t.hardwareTransactionGUID,
@@ -422,35 +424,43 @@ export class Views {
     };
   }
 
-  /** The history readings of a unit between two instants (exclusive). */
+  /**
+   * The history readings of a unit between two instants (exclusive). Now and then a moving point
+   * carries an alert of its own, chosen by the unit and the time alone, so a point has the same
+   * alerts whatever period it is asked in: speeding when fast, else another of the client's kinds.
+   */
   history(unit: UnitRecord, fixes: Fix[]): View[] {
-    return fixes.map((fix, i) => {
+    const triggers = this.data.alertTriggers.filter((t) => t.clientId === unit.clientId);
+    const speeding = triggers.find((t) => t.name === 'Speeding');
+    const others = triggers.filter((t) => t !== speeding);
+    const tz = this.timeZoneOf(unit);
+    return fixes.map((fix) => {
       const view = this.positionAt(unit, fix, false);
-      // Now and then a history point carries a speeding alert of its own.
-      const speeding = fix.moving && fix.speed > 70 && i % 15 === 7;
-      if (speeding) {
-        const trigger = this.data.alertTriggers.find((t) => t.clientId === unit.clientId && t.name === 'Speeding');
-        view.alert = [
-          {
-            id: { unprocessedGuid: positionGuid(unit, fix.t + 1), date: serverTime(fix.t) },
-            alertId: positionId(unit, fix.t),
-            actualDate: serverTime(fix.t),
-            popupType: 'AMSG',
-            isDuplicate: false,
-            cause: 'Speed above limit',
-            subject: 'Speeding',
-            body: `Speeding for ${unit.name}`,
-            lat: round(fix.lat, 6),
-            lon: round(fix.lon, 6),
-            localActualDate: serverTime(fix.t + Math.trunc(this.timeZoneOf(unit) * 60) * 60_000),
-            triggerValue: '70',
-            clearedDate: null,
-            popupResponse: null,
-            imagePath: trigger?.imagePath ?? null,
-            triggerInstance: { alertTrigger: { name: trigger?.name ?? 'Speeding', imagePath: trigger?.imagePath ?? null } },
-          },
-        ];
-      }
+      const h = mix(hashText(`${unit.itemId}:alert:${fix.t}`));
+      if (!fix.moving || h % 40 !== 0) return view;
+      const trigger = fix.speed > 70 ? speeding : others[(h >>> 8) % Math.max(1, others.length)];
+      const subject = trigger?.subject ?? 'Speeding';
+      view.alert = [
+        {
+          id: { unprocessedGuid: positionGuid(unit, fix.t + 1), date: serverTime(fix.t) },
+          alertId: positionId(unit, fix.t),
+          actualDate: serverTime(fix.t),
+          popupType: 'AMSG',
+          // A repeat of the same alert, which the app leaves out.
+          isDuplicate: (h >>> 16) % 7 === 0,
+          cause: trigger === speeding ? 'Speed above limit' : (trigger?.description.replace(' alert', '') ?? ''),
+          subject,
+          body: `${subject} for ${unit.name}`,
+          lat: round(fix.lat, 6),
+          lon: round(fix.lon, 6),
+          localActualDate: serverTime(fix.t + Math.trunc(tz * 60) * 60_000),
+          triggerValue: trigger?.thresholdValue ?? '70',
+          clearedDate: null,
+          popupResponse: null,
+          imagePath: trigger?.imagePath ?? null,
+          triggerInstance: { alertTrigger: { name: trigger?.name ?? 'Speeding', imagePath: trigger?.imagePath ?? null } },
+        },
+      ];
       return view;
     });
   }
