@@ -73,12 +73,12 @@ describe('marker pictures', () => {
     expect(fetchFn).not.toHaveBeenCalled();
   });
 
-  it('downloads once per address and label, timing the download', async () => {
+  it('downloads and decodes each address once for every label, timing the download', async () => {
     const first = await QXImage.getBitmap(ICON);
     expect(first.bytes).toEqual(new Uint8Array([70, 50]));
     expect(await QXImage.getBitmap(ICON)).toBe(first);
     await QXImage.getBitmap(ICON, { text: 'Truck' });
-    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
     expect(fetchFn.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit' });
     expect([...QXImage.bitmaps.keys()]).toEqual([ICON, `${ICON}Truck`]);
     const [metric] = performance.metrics;
@@ -100,9 +100,27 @@ describe('marker pictures', () => {
     ['a family emoji counts as one character', '👨‍👩‍👧'.repeat(20), '👨‍👩‍👧'.repeat(20)],
   ])('labels the marker: %s, keyed by the full name', async (_name, text, label) => {
     await QXImage.getBitmap(ICON, { text });
+    await QXImage.whenEncoded();
     const [picture] = drawer.painted;
     expect(picture?.ops.find((op) => op.kind === 'text')).toMatchObject({ text: label });
     expect(QXImage.bitmaps.has(ICON + text)).toBe(true);
+  });
+
+  it('draws many labels of one icon from one download, encoding them after they are answered', async () => {
+    const decode = vi.spyOn(drawer, 'decode');
+    const names = Array.from({ length: 30 }, (_, i) => `Van ${i}`);
+    const markers = await Promise.all(names.map((text) => QXImage.getBitmap(ICON, { text })));
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(performance.metrics).toHaveLength(1);
+    expect(QXImage.revision).toBe(30);
+    expect(markers.every((m) => !m.isDefaultMarker)).toBe(true);
+
+    await QXImage.whenEncoded();
+    expect(markers.every((m) => m.isReady && m.bytes !== null)).toBe(true);
+    expect(drawer.painted.map((p) => p.ops.find((op) => op.kind === 'text'))).toEqual(names.map((text) => expect.objectContaining({ text })));
+    // the stored form is the drawn picture, not a stand-in
+    expect(markers[0]?.toJSON()).toEqual(['fromBytes', btoa(String.fromCharCode(...(markers[0]?.bytes ?? [])))]);
   });
 
   it('lays the label box under the icon, never cropping the icon', () => {

@@ -1,16 +1,26 @@
 import { Platform } from '../platform/platform';
 import { PlatformAddress } from './platform_address';
+import { TaskBudget, yieldToEventLoop } from './task_slices';
 
 /**
  * A prepared map-marker picture: PNG bytes, or the map's default marker.
  * Its JSON form is ["fromBytes", <PNG bytes as base64>] or ["defaultMarker"];
- * a list of byte numbers is read too.
+ * a list of byte numbers is read too. A labelled marker may still be being drawn
+ * (`isReady` false): `ready()` gives it once its PNG is made.
  */
 export class MarkerBitmap {
-  private static readonly theDefault = new MarkerBitmap(null);
+  private static readonly theDefault = new MarkerBitmap(null, null);
 
-  private constructor(private readonly png: Uint8Array | null) {
-    Object.freeze(this);
+  // undefined while the picture is still to be drawn
+  private png: Uint8Array | null | undefined;
+  // the stored form, kept so that neither side is converted twice
+  private base64: string | null | undefined;
+  private render: (() => Promise<Uint8Array | null>) | null = null;
+  private drawing: Promise<MarkerBitmap> | null = null;
+
+  private constructor(png: Uint8Array | null | undefined, base64: string | null | undefined) {
+    this.png = png;
+    this.base64 = base64;
   }
 
   static get defaultMarker(): MarkerBitmap {
@@ -18,25 +28,66 @@ export class MarkerBitmap {
   }
 
   static fromBytes(bytes: Uint8Array): MarkerBitmap {
-    return new MarkerBitmap(Uint8Array.from(bytes));
+    return new MarkerBitmap(Uint8Array.from(bytes), undefined);
+  }
+
+  /** A marker drawn later by `render`; no bytes from it mean the default marker. */
+  static drawnLater(render: () => Promise<Uint8Array | null>): MarkerBitmap {
+    const bitmap = new MarkerBitmap(undefined, undefined);
+    bitmap.render = render;
+    return bitmap;
+  }
+
+  get isReady(): boolean {
+    return this.render === null;
+  }
+
+  /** This marker once drawn; starts the drawing now when it has not started yet. */
+  ready(): Promise<MarkerBitmap> {
+    if (this.render === null) return Promise.resolve(this);
+    this.drawing ??= this.render()
+      .catch(() => null)
+      .then((png) => {
+        this.png = png;
+        this.base64 = undefined;
+        this.render = null;
+        return this;
+      });
+    return this.drawing;
   }
 
   get isDefaultMarker(): boolean {
-    return this.png === null;
+    return this.isReady && this.pngBytes() === null;
   }
 
-  /** A copy of the PNG bytes; null for the default marker. */
+  /** A copy of the PNG bytes; null for the default marker and for a marker still being drawn. */
   get bytes(): Uint8Array | null {
-    return this.png === null ? null : Uint8Array.from(this.png);
+    const png = this.pngBytes();
+    return png === null ? null : Uint8Array.from(png);
   }
 
-  /** A data address the map views can show; null for the default marker. */
+  /** A data address the map views can show; null for the default marker and for one still being drawn. */
   toDataUrl(): string | null {
-    return this.png === null ? null : `data:image/png;base64,${toBase64(this.png)}`;
+    const text = this.base64Text();
+    return text === null ? null : `data:image/png;base64,${text}`;
   }
 
+  /** The stored form; a marker still being drawn is stored as the default marker. */
   toJSON(): unknown[] {
-    return this.png === null ? ['defaultMarker'] : ['fromBytes', toBase64(this.png)];
+    const text = this.base64Text();
+    return text === null ? ['defaultMarker'] : ['fromBytes', text];
+  }
+
+  private pngBytes(): Uint8Array | null {
+    if (!this.isReady) return null;
+    if (this.png === undefined) this.png = this.base64 ? fromBase64(this.base64) : null;
+    return this.png;
+  }
+
+  private base64Text(): string | null {
+    if (!this.isReady) return null;
+    if (this.base64 === undefined) this.base64 = this.png ? toBase64(this.png) : null;
+    return this.base64;
   }
 
   /** The bitmap a JSON form describes; null for anything that is not one. */
@@ -46,11 +97,11 @@ export class MarkerBitmap {
     if (kind === 'defaultMarker' && json.length === 1) return MarkerBitmap.defaultMarker;
     if (kind !== 'fromBytes' || json.length !== 2) return null;
     if (typeof data === 'string') {
-      const bytes = fromBase64(data);
-      return bytes ? new MarkerBitmap(bytes) : null;
+      // Decoded when first needed: a restart reads thousands of stored markers at once.
+      return data.length > 0 && data.length % 4 === 0 ? new MarkerBitmap(undefined, data) : null;
     }
     if (Array.isArray(data) && data.every((b) => Number.isInteger(b) && (b as number) >= 0 && (b as number) <= 255)) {
-      return new MarkerBitmap(Uint8Array.from(data as number[]));
+      return new MarkerBitmap(Uint8Array.from(data as number[]), undefined);
     }
     return null;
   }
@@ -216,7 +267,14 @@ export class QXImage {
   /** Marker key (image address followed by the label as given) → prepared picture. */
   static readonly bitmaps = new Map<string, MarkerBitmap>();
 
+  /** Counts the pictures made by `getBitmap`, so a store can tell when there is anything new. */
+  static revision = 0;
+
   private static deps: QXImageDeps | null = null;
+  // Each icon address is downloaded and decoded once; every label is drawn from it.
+  private static readonly icons = new Map<string, Promise<MarkerIcon>>();
+  private static readonly drawQueue: MarkerBitmap[] = [];
+  private static drawingRuns: Promise<void> | null = null;
 
   private static get current(): QXImageDeps {
     QXImage.deps ??= defaultDeps();
@@ -226,12 +284,16 @@ export class QXImage {
   /** Replaces collaborators (tests, or a native download path). */
   static configure(deps: Partial<QXImageDeps>): void {
     QXImage.deps = { ...QXImage.current, ...deps };
+    QXImage.icons.clear();
   }
 
   /** Tests only: default collaborators and an empty cache. */
   static resetForTests(): void {
     QXImage.deps = null;
     QXImage.bitmaps.clear();
+    QXImage.icons.clear();
+    QXImage.drawQueue.length = 0;
+    QXImage.revision = 0;
   }
 
   /** "https://" + platform address + "/Common/SiteImg/" + path; none for an absent or empty path. */
@@ -243,7 +305,11 @@ export class QXImage {
     return `https://${platformURL}/Common/SiteImg/${path}`;
   }
 
-  /** The marker for an image address, with an optional label under it. Never rejects. */
+  /**
+   * The marker for an image address, with an optional label under it. Never rejects.
+   * A labelled marker is answered as soon as its icon is decoded; its picture is drawn
+   * and encoded afterwards, in short tasks (`whenEncoded`).
+   */
   static async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
     // Only an absent address is no failure; any text goes on to be parsed.
     if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
@@ -254,19 +320,18 @@ export class QXImage {
     try {
       const bitmap = await QXImage.prepare(address, text);
       QXImage.bitmaps.set(key, bitmap);
+      QXImage.revision += 1;
+      if (!bitmap.isReady) QXImage.queueDrawing(bitmap);
       return bitmap;
     } catch (error) {
-      console.log(`QXImage - ${String(error)}`);
-      if (error instanceof Error && error.stack) console.log(error.stack);
-      try {
-        Platform.instance()
-          .crash.recordError(error, { reason: address, fatal: false })
-          .catch(() => undefined);
-      } catch {
-        // crash reporting must never turn a marker into a failure
-      }
+      QXImage.report(error, address);
       return MarkerBitmap.defaultMarker;
     }
+  }
+
+  /** Resolves once every marker made so far has its PNG. */
+  static async whenEncoded(): Promise<void> {
+    while (QXImage.drawingRuns) await QXImage.drawingRuns;
   }
 
   /** Puts stored JSON forms back into the cache; entries without a usable value are skipped. */
@@ -278,7 +343,56 @@ export class QXImage {
     }
   }
 
-  private static async prepare(address: string, text: string): Promise<MarkerBitmap> {
+  private static report(error: unknown, address: string): void {
+    console.log(`QXImage - ${String(error)}`);
+    if (error instanceof Error && error.stack) console.log(error.stack);
+    try {
+      Platform.instance()
+        .crash.recordError(error, { reason: address, fatal: false })
+        .catch(() => undefined);
+    } catch {
+      // crash reporting must never turn a marker into a failure
+    }
+  }
+
+  private static queueDrawing(bitmap: MarkerBitmap): void {
+    QXImage.drawQueue.push(bitmap);
+    QXImage.drawingRuns ??= QXImage.drawQueued().finally(() => {
+      QXImage.drawingRuns = null;
+    });
+  }
+
+  // A few pictures in flight at once; the painting of each is short, the encoding
+  // runs off the UI thread where the canvas allows.
+  private static async drawQueued(): Promise<void> {
+    await yieldToEventLoop();
+    const budget = new TaskBudget();
+    const inFlight = new Set<Promise<unknown>>();
+    while (QXImage.drawQueue.length > 0 || inFlight.size > 0) {
+      const next = QXImage.drawQueue.shift();
+      if (next) {
+        const drawing = next.ready().finally(() => inFlight.delete(drawing));
+        inFlight.add(drawing);
+      }
+      if (!next || inFlight.size >= 4) await Promise.race(inFlight);
+      await budget.step();
+    }
+  }
+
+  private static icon(address: string): Promise<MarkerIcon> {
+    let icon = QXImage.icons.get(address);
+    if (!icon) {
+      icon = QXImage.download(address);
+      QXImage.icons.set(address, icon);
+      // A failed download is tried again by the next call.
+      icon.catch(() => {
+        if (QXImage.icons.get(address) === icon) QXImage.icons.delete(address);
+      });
+    }
+    return icon;
+  }
+
+  private static async download(address: string): Promise<MarkerIcon> {
     const url = new URL(address);
     // Marker pictures come only over HTTPS, and never with the app's credentials.
     if (url.protocol !== 'https:') throw new Error(`Marker images are loaded over HTTPS only: ${url.protocol}`);
@@ -294,24 +408,29 @@ export class QXImage {
     if (contentType !== null) metric.responseContentType = contentType;
     metric.responseCode = response.status;
     await metric.stop();
-    const icon = await drawer.decode(body, ICON_WIDTH);
+    return drawer.decode(body, ICON_WIDTH);
+  }
+
+  private static async prepare(address: string, text: string): Promise<MarkerBitmap> {
+    const icon = await QXImage.icon(address);
+    const { drawer } = QXImage.current;
     if (text === '') {
       const png = await drawer.paint(icon.width, icon.height, [{ kind: 'image', icon, x: 0, y: 0 }]);
       if (!png) throw new Error('The marker picture could not be encoded');
       return MarkerBitmap.fromBytes(png);
     }
-    return QXImage.labelled(drawer, icon, shortenLabel(text));
+    const label = shortenLabel(text);
+    return MarkerBitmap.drawnLater(() => QXImage.labelled(drawer, icon, label));
   }
 
-  private static async labelled(drawer: MarkerDrawer, icon: MarkerIcon, label: string): Promise<MarkerBitmap> {
+  private static async labelled(drawer: MarkerDrawer, icon: MarkerIcon, label: string): Promise<Uint8Array | null> {
     const size = drawer.measureText(label, LABEL_FONT);
     const layout = labelLayout(size.width, size.height);
-    const png = await drawer.paint(layout.width, layout.height, [
+    return drawer.paint(layout.width, layout.height, [
       { kind: 'rect', ...layout.box, color: LABEL_BOX_COLOR },
       { kind: 'text', text: label, ...layout.text, font: LABEL_FONT, color: LABEL_COLOR },
       { kind: 'image', icon, ...layout.icon },
     ]);
-    return png ? MarkerBitmap.fromBytes(png) : MarkerBitmap.defaultMarker;
   }
 }
 

@@ -1,31 +1,64 @@
-import { InMemoryCache } from '@apollo/client';
-import type { TypePolicies } from '@apollo/client';
-import { CachePersistor } from 'apollo3-cache-persist';
-import type { PersistentStorage } from 'apollo3-cache-persist';
 import { Platform } from '../platform/platform';
 import type { Box, BoxStore } from '../platform/box_store/box_store';
+import { isMap, type ResponseMap } from '../utils/map_readers';
+import { parseJsonInSlices } from './task_slices';
 
 /** The box of the persistent response cache; it also keeps the marker pictures. */
 export const RESPONSE_CACHE_BOX = 'graphqlClientStore';
 /** Entry of the box with the marker pictures: marker key → JSON form. */
 export const BITMAPS_KEY = 'bitmaps';
-/** Entry of the box with the normalised cache records. */
-export const RECORDS_KEY = 'graphqlCache';
-/** Entry of the box naming the sign-in (platform and user) the records belong to. */
+/** Entry of the box naming the sign-in (platform and user) the answers belong to. */
 export const OWNER_KEY = 'owner';
+/** Start of the entries that each hold one whole answer. */
+export const ANSWER_PREFIX = 'answer:';
+
+/** A box that lives only as long as the process, for when the store cannot be opened. */
+class MemoryBox implements Box {
+  private readonly entries = new Map<string, unknown>();
+
+  constructor(readonly name: string) {}
+
+  async get(key: string): Promise<unknown> {
+    return this.entries.has(key) ? structuredClone(this.entries.get(key)) : undefined;
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    this.entries.set(key, structuredClone(value));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+}
 
 let opening: Promise<Box> | null = null;
 
-/** Opens the response-cache box once; later calls give the same box. */
+/**
+ * Opens the response-cache box once; later calls give the same box. When the store
+ * cannot be opened (private browsing, a full disk) the answers live in memory for
+ * this run instead, so the app still works, only without the cache across runs.
+ */
 export function initCacheStore(boxStore?: BoxStore): Promise<Box> {
-  const pending =
-    opening ??
-    (boxStore ?? Platform.instance().boxStore).open(RESPONSE_CACHE_BOX).catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
-  opening = pending;
-  return pending;
+  opening ??= (async () => {
+    try {
+      const box = await (boxStore ?? Platform.instance().boxStore).open(RESPONSE_CACHE_BOX);
+      // Opening may be lazy: the first read shows whether the store works.
+      await box.keys();
+      return box;
+    } catch (error) {
+      console.log(`Response cache - the box store cannot be opened, answers are kept in memory: ${String(error)}`);
+      return new MemoryBox(RESPONSE_CACHE_BOX);
+    }
+  })();
+  return opening;
 }
 
 /** Tests only: forget the opened box. */
@@ -33,72 +66,97 @@ export function resetCacheStoreForTests(): void {
   opening = null;
 }
 
-// Objects are written by several queries with different selections, often without
-// their id (so nested in their parent rather than normalised); merging keeps one
-// query's fields when another writes the same object, so a later cache-only read of
-// the first query is not a miss. Lists are replaced as a whole, as before.
-const MERGED_TYPES = [
-  'Security', 'SecurityMutation', 'User', 'ConfigBrandUrl', 'Client', 'ActivationInfo', 'ConfigClient', 'DisplayFormat',
-  'ClientConfiguration', 'Territory', 'Group', 'Meta', 'GroupConfiguration', 'ContactInformation', 'ContactAddressInfo',
-  'Item', 'Entity', 'GeneratorStatusItem', 'Hardware', 'SensorLegacy', 'HardwareFeatures', 'HardwareConfiguration',
-  'HardwareInstance', 'Position', 'PositionId', 'GeofenceAccess', 'GeofenceIcon', 'Temperatures', 'FuelLevels',
-  'Address', 'PlEventId', 'HardwareEventCode', 'Session', 'SessionId', 'SessionPosition', 'Driver', 'LicenseInfo',
-  'DriverContactInformation', 'Alert', 'AlertId', 'TriggerInstanceRef', 'AlertTriggerRef', 'MessageHardwareTransaction',
-  'AssetType', 'SiteImage', 'Vehicle', 'EntityTypeRef', 'Trailer', 'VehicleDetails', 'EngineConfiguration',
-  'VehicleSensorInformation', 'FuelConfiguration', 'Asset', 'FuelInfo', 'Individual', 'IndividualContactInformation',
-  'UserNotificationToken', 'AlertTriggerInstance', 'AlertTrigger', 'Geofence', 'GeofenceCategory',
-] as const;
-
-export function responseCacheTypePolicies(): TypePolicies {
-  const policies: TypePolicies = {};
-  for (const type of MERGED_TYPES) policies[type] = { merge: true };
-  return policies;
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (isMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value).sort()) if (value[key] !== undefined) out[key] = canonical(value[key]);
+    return out;
+  }
+  return value;
 }
 
-export function createResponseCache(): InMemoryCache {
-  return new InMemoryCache({ typePolicies: responseCacheTypePolicies() });
+/** The entry of one answer: the operation name and its variables with their keys sorted. */
+export function answerKey(operationName: string, variables: Readonly<Record<string, unknown>>): string {
+  return `${ANSWER_PREFIX}${operationName}:${JSON.stringify(canonical(variables))}`;
 }
 
 // Fields that hold credentials or device tokens never reach the disk.
-const SECRET_FIELDS = new Set(['smsPassword', 'password', 'notificationToken', 'currentPassword', 'newPassword']);
+const SECRET_FIELDS = ['smsPassword', 'password', 'notificationToken', 'currentPassword', 'newPassword'] as const;
+const SECRET_SET = new Set<string>(SECRET_FIELDS);
 
-function fieldName(storeKey: string): string {
-  const end = storeKey.search(/[(:]/);
-  return end < 0 ? storeKey : storeKey.slice(0, end);
+/**
+ * The text written for an answer: the answer text as it came when it has no secret
+ * field (no second serialisation of a large unit list), else the answer with those
+ * fields left out.
+ */
+export function storedForm(data: ResponseMap, answerText?: string): string {
+  const text = answerText ?? JSON.stringify({ data });
+  if (!SECRET_FIELDS.some((name) => text.includes(`"${name}"`))) return text;
+  return JSON.stringify({ data }, (key, value: unknown) => (SECRET_SET.has(key) ? undefined : value));
 }
 
 /**
- * The records as written to the box: mutation answers are dropped whole (their
- * store keys carry the variables, passwords and push tokens included, and nothing
- * reads them back), and secret fields are left out everywhere else.
+ * Whole answers of network requests, keyed by operation and canonical variables: kept
+ * in memory for the session and written to the box, one write per answer, after the
+ * answer has been handed on; read back by cache-only requests, also in later runs.
  */
-export function persistedForm(serialized: string): string {
-  // Most writes carry neither; a large unit list is then written without a second pass.
-  if (!serialized.includes('"ROOT_MUTATION"') && ![...SECRET_FIELDS].some((name) => serialized.includes(`"${name}`))) return serialized;
-  const records = JSON.parse(serialized, (key, value: unknown) => (key !== '' && SECRET_FIELDS.has(fieldName(key)) ? undefined : value)) as Record<string, unknown>;
-  delete records['ROOT_MUTATION'];
-  return JSON.stringify(records);
+export class ResponseCache {
+  private readonly memory = new Map<string, ResponseMap>();
+  private writes: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(readonly box: Box) {}
+
+  /** The last answer under the key, from this session or an earlier run; null when none. */
+  async read(key: string): Promise<ResponseMap | null> {
+    const held = this.memory.get(key);
+    if (held) return held;
+    let stored: unknown;
+    try {
+      stored = await this.box.get(key);
+    } catch (error) {
+      console.log(`Response cache - reading failed: ${String(error)}`);
+      return null;
+    }
+    if (typeof stored !== 'string') return null;
+    try {
+      const answer = await parseJsonInSlices(stored);
+      return isMap(answer) && isMap(answer['data']) ? answer['data'] : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the answer and queues its write; `answerText` is the answer's text as received. */
+  write(key: string, data: ResponseMap, answerText?: string): void {
+    if (this.closed) return;
+    this.memory.set(key, data);
+    this.writes = this.writes
+      .then(() => afterTask())
+      .then(() => {
+        // a newer answer under the same key replaces this one in the queue's order
+        if (this.closed || this.memory.get(key) !== data) return;
+        return this.box.put(key, storedForm(data, answerText));
+      })
+      .catch((error: unknown) => {
+        console.log(`Response cache - writing failed: ${String(error)}`);
+      });
+  }
+
+  /** Resolves once every queued write has landed. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Nothing more is written or answered from memory (sign-out, a replaced client). */
+  close(): void {
+    this.closed = true;
+    this.memory.clear();
+  }
 }
 
-function boxStorage(box: Box): PersistentStorage<string> {
-  return {
-    getItem: async (key) => {
-      const value = await box.get(key);
-      return typeof value === 'string' ? value : null;
-    },
-    setItem: (key, value) => box.put(key, value),
-    removeItem: (key) => box.delete(key),
-  };
-}
-
-/** Persists the cache's records into the box (debounced writes, no size limit). */
-export function createCachePersistor(cache: InMemoryCache, box: Box): CachePersistor<unknown> {
-  return new CachePersistor<unknown>({
-    cache: cache as never,
-    storage: boxStorage(box),
-    key: RECORDS_KEY,
-    // The unit list of a large fleet with its marker pictures is far beyond the default 1 MB.
-    maxSize: false,
-    persistenceMapper: async (data: unknown) => (typeof data === 'string' ? persistedForm(data) : data),
-  });
+// The write starts in a task of its own, after the state built from the answer is out.
+function afterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

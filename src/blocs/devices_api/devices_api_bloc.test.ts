@@ -2,6 +2,10 @@ import { Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { deferred, type Deferred } from '../../lib/testing/deferred';
 import { assetItem, personItem, truckItem } from '../../models/testing/device_fixtures';
+import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
+import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
+import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
+import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import type { ResponseMap } from '../../utils/map_readers';
 import { DevicesAPIBloc, type DevicesSource } from './devices_api_bloc';
 import { DevicesAPIEventFetch, DevicesAPIEventReset } from './devices_api_event';
@@ -37,7 +41,7 @@ function setUp() {
   const devices = new HeldDevices();
   const settings = new Subject<{ refreshData: boolean }>();
   const storeBitmaps = vi.fn();
-  const bloc = new DevicesAPIBloc({ stream: settings.asObservable() }, { devices, storeBitmaps });
+  const bloc = new DevicesAPIBloc({ stream: settings.asObservable() }, { devices, storeBitmaps, isSignedIn: () => true });
   const states: DevicesAPIState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const pulse = () => settings.next({ refreshData: true });
@@ -185,7 +189,7 @@ describe('DevicesAPIBloc refresh pulses', () => {
     expect(lines()).not.toContain('Silent Fetch - Devices List');
   });
 
-  it('a pulse during a silent fetch starts another; the last published state wins', async () => {
+  it('a pulse during a silent fetch starts another; an older answer arriving last is dropped', async () => {
     const { devices, bloc, states, pulse, settings } = setUp();
     settings.next({ refreshData: false });
     pulse();
@@ -196,9 +200,12 @@ describe('DevicesAPIBloc refresh pulses', () => {
     expect(lines().filter((line) => line === 'Silent Fetch - Devices List')).toHaveLength(2);
     devices.answer(1, two);
     await flush();
+    const published = states.length;
     devices.answer(0, one);
     await flush();
-    expect(bloc.state.devices.map((d) => d.id)).toEqual([101]);
+    // the newer positions stay
+    expect(bloc.state.devices.map((d) => d.id)).toEqual([101, 102]);
+    expect(states).toHaveLength(published);
     expect(states.every((s) => !s.isFetching)).toBe(true);
   });
 
@@ -254,5 +261,53 @@ describe('DevicesAPIBloc reset', () => {
     await flush();
     expect(states).toEqual([]);
     expect(bloc.state.devices).toEqual([]);
+  });
+});
+
+describe('DevicesAPIBloc and the session', () => {
+  it('a refresh pulse while signed out starts no fetch', async () => {
+    const devices = new HeldDevices();
+    const settings = new Subject<{ refreshData: boolean }>();
+    let signedIn = false;
+    const bloc = new DevicesAPIBloc({ stream: settings }, { devices, storeBitmaps: vi.fn(), isSignedIn: () => signedIn });
+    const states: DevicesAPIState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    settings.next({ refreshData: true });
+    await flush();
+    expect(devices.requests).toEqual([]);
+    expect(states).toEqual([]);
+    signedIn = true;
+    settings.next({ refreshData: true });
+    await flush();
+    expect(devices.kinds).toEqual(['network']);
+  });
+
+  it('a request that never answers ends in the error state within 60 s, and the next pulse fetches', async () => {
+    const answers: (() => Promise<Response>)[] = [
+      () => new Promise<Response>(() => undefined),
+      async () => new Response(JSON.stringify({ data: one }), { headers: { 'Content-Type': 'application/json' } }),
+    ];
+    const fetchFn = (() => (answers.shift() ?? (() => Promise.reject(new Error('no answer left'))))()) as typeof fetch;
+    const session = { clientID: 1, userID: 1, platformURL: Promise.resolve('demo.example.com'), username: Promise.resolve('u') };
+    const graphql = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance: new RecordingPerformance(), session });
+    await graphql.initGraphQLClient('https://demo.example.com/graphql', 'tok');
+    const settings = new Subject<{ refreshData: boolean }>();
+    const bloc = new DevicesAPIBloc({ stream: settings }, { devices: new WebGraphQLDeviceRepository(graphql), storeBitmaps: vi.fn(), isSignedIn: () => true });
+
+    bloc.add(new DevicesAPIEventFetch(false, true));
+    await flush();
+    expect(bloc.state.isFetching).toBe(true);
+    settings.next({ refreshData: true });
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(bloc.state.isFetching).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(bloc.state).toMatchObject({ isFetching: false, isError: true });
+
+    settings.next({ refreshData: true });
+    await vi.waitFor(async () => {
+      await flush();
+      expect(bloc.state.isSuccess).toBe(true);
+    });
+    expect(bloc.state.devices.map((d) => d.id)).toEqual([101]);
   });
 });

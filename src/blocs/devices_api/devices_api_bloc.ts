@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../lib/bloc';
+import { TaskBudget } from '../../helpers/task_slices';
 import { DateTime } from '../../lib/date_time';
 import { Device } from '../../models/device/device';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
@@ -8,6 +9,7 @@ import { isMap, type ResponseMap } from '../../utils/map_readers';
 import type { SettingsState } from '../settings/settings_state';
 import { DevicesAPIEventFetch, DevicesAPIEventReset, type DevicesAPIEvent } from './devices_api_event';
 import { DevicesAPIState } from './devices_api_state';
+import { printError } from '../../utils/print_error';
 
 export interface DevicesSource {
   getDevices(fromCache: boolean): Promise<ResponseMap | null>;
@@ -17,16 +19,13 @@ export interface DevicesAPIDeps {
   devices?: DevicesSource;
   /** Writes the prepared marker images into the response cache; not awaited. */
   storeBitmaps?: () => void;
+  /** Whether a session is open; refresh pulses while signed out fetch nothing. */
+  isSignedIn?: () => boolean;
 }
 
 /** What the holder hears of the settings: the refresh pulse. */
 export interface RefreshPulses {
   readonly stream: Observable<Pick<SettingsState, 'refreshData'>>;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 function entryText(entry: unknown): string {
@@ -45,6 +44,9 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
   private readonly _settingsSubscription: Subscription;
   // Bumped by every reset: a fetch of an earlier session publishes nothing more.
   private generation = 0;
+  // Fetches are numbered; an answer older than the last one published is dropped.
+  private fetchCount = 0;
+  private lastPublished = 0;
 
   constructor(settingsBloc: RefreshPulses, deps: DevicesAPIDeps = {}) {
     super(DevicesAPIState.empty);
@@ -53,6 +55,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
       if (!settings.refreshData) return;
       // Silent fetches leave isFetching down, so they may overlap.
       if (this.state.isFetching) return;
+      if (!this.signedIn()) return;
       console.log('Silent Fetch - Devices List');
       this.add(new DevicesAPIEventFetch(true, false));
     });
@@ -69,6 +72,10 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     return this.deps.devices ?? WebGraphQLDeviceRepository.instance();
   }
 
+  private signedIn(): boolean {
+    return (this.deps.isSignedIn ?? (() => WebGraphQLRepository.instance().client !== null))();
+  }
+
   private storeBitmaps(): void {
     try {
       (this.deps.storeBitmaps ?? (() => WebGraphQLRepository.instance().storeBitmaps()))();
@@ -79,6 +86,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
 
   private async _onEventFetch(event: DevicesAPIEventFetch): Promise<void> {
     const generation = this.generation;
+    this.fetchCount += 1;
+    const number = this.fetchCount;
     this.emit(
       this.state.copyWith(event.showLoadingOverlay && this.state.devices.length === 0, {
         isFetching: !event.silent,
@@ -86,13 +95,16 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
         isError: false,
       }),
     );
-    await this._handleFetch(event, generation);
+    await this._handleFetch(event, generation, number);
   }
 
-  private async _handleFetch(event: DevicesAPIEventFetch, generation: number): Promise<void> {
-    // Each state is built on the state current when it is published.
+  private async _handleFetch(event: DevicesAPIEventFetch, generation: number, number: number): Promise<void> {
+    // Each state is built on the state current when it is published; an answer of an
+    // earlier session, or older than one already published, is dropped.
+    const stale = () => generation !== this.generation || number < this.lastPublished;
     const publish = (next: () => DevicesAPIState): boolean => {
-      if (generation !== this.generation) return false;
+      if (stale()) return false;
+      this.lastPublished = number;
       this.emit(next());
       return true;
     };
@@ -115,7 +127,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     }
     const devices = await this._parseDeviceList(answer);
     console.log(`DevicesAPIBloc - Response Parsed - ${now()}`);
-    if (generation !== this.generation) return;
+    if (stale()) return;
     this.storeBitmaps();
     console.log(`DevicesAPIBloc - UI Updated - ${now()}`);
     publish(() => this.state.copyWith(false, { devices, isSuccess: true, isFetching: false, isError: false, isCache: false }));
@@ -130,12 +142,18 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     }
   }
 
-  /** The answer's items that have an entity, built one after another; a unit that fails is logged and left out. */
+  /**
+   * The answer's items that have an entity, built one after another; a unit that fails
+   * is logged and left out. A long list ends its task now and then, so input and
+   * painting go on while thousands of units are built.
+   */
   async _parseDeviceList(data: ResponseMap): Promise<Device[]> {
     const items = data['item'];
     if (!Array.isArray(items)) return [];
     const devices: Device[] = [];
+    const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
+      await budget.step();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;
       try {
         devices.push(await Device.fromMap(entry));
@@ -154,6 +172,6 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
 
   private _onEventReset(): void {
     this.discardPendingFetches();
-    this.emit(DevicesAPIState.empty);
+    this.emit(DevicesAPIState.afterReset());
   }
 }

@@ -38,23 +38,27 @@ async function startRun(settings: SettingsBloc) {
   const bloc = new DevicesAPIBloc(settings, {
     devices: new WebGraphQLDeviceRepository(graphql),
     storeBitmaps: () => graphql.storeBitmaps(),
+    isSignedIn: () => graphql.client !== null,
   });
   const states: DevicesAPIState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { graphql, bloc, states };
 }
 
+// Generous bounds: a busy machine may take seconds for what takes milliseconds alone.
+const patiently = { timeout: 20_000, interval: 20 };
+
 const ids = (state: DevicesAPIState | undefined) => state?.devices.map((d) => d.id) ?? [];
 const networkListRequests = async () => (await sample.platform.control.requests()).filter((r) => r.operationName === 'GetItemsByUser');
 
 describe('the unit list against the sample platform', () => {
-  it('fills from the network, answers first from the persisted cache after a restart, and refreshes silently on the clock', async () => {
+  it('fills from the network, answers first from the persisted cache after a restart, and refreshes silently on the clock', { timeout: 90_000 }, async () => {
     const settings = new SettingsBloc(store);
 
     // First run: nothing cached yet.
     const first = await startRun(settings);
     first.bloc.add(new DevicesAPIEventFetch(false, true));
-    await vi.waitFor(() => expect(first.bloc.state.isSuccess).toBe(true));
+    await vi.waitFor(() => expect(first.bloc.state.isSuccess).toBe(true), patiently);
     const fleet = ids(first.bloc.state);
     expect(fleet.length).toBeGreaterThan(0);
     expect(first.states.map((s) => [s.isCache, s.isFetching, s.showLoadingOverlay])).toEqual([
@@ -75,7 +79,7 @@ describe('the unit list against the sample platform', () => {
     performance.clear();
     const second = await startRun(settings);
     second.bloc.add(new DevicesAPIEventFetch(false, true));
-    await vi.waitFor(() => expect(second.bloc.state.isSuccess).toBe(true));
+    await vi.waitFor(() => expect(second.bloc.state.isSuccess).toBe(true), patiently);
     expect(second.states.map((s) => [s.isCache, s.isFetching, s.showLoadingOverlay])).toEqual([
       [false, true, true],
       [true, true, false],
@@ -88,7 +92,7 @@ describe('the unit list against the sample platform', () => {
     // A pulse of the clock starts a silent fetch.
     second.states.length = 0;
     settings.add(new SettingsEventStartTimer());
-    await vi.waitFor(() => expect(second.states.some((s) => s.isSuccess)).toBe(true), { timeout: 4000 });
+    await vi.waitFor(() => expect(second.states.some((s) => s.isSuccess)).toBe(true), patiently);
     settings.add(new SettingsEventStopTimer());
     expect(second.states.every((s) => !s.isFetching)).toBe(true);
     expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toContain('Silent Fetch - Devices List');

@@ -17,6 +17,8 @@ export interface DevicesAPIPatch {
   readonly isSuccess?: boolean | null;
 }
 
+const resetStates = new WeakSet<DevicesAPIState>();
+
 /** The unit list as the server returned it; compared by identity. */
 export class DevicesAPIState implements DevicesAPIFields {
   readonly isSuccess: boolean;
@@ -38,6 +40,18 @@ export class DevicesAPIState implements DevicesAPIFields {
   /** A new state at start on every read, so a reset always reaches the listeners. */
   static get empty(): DevicesAPIState {
     return new DevicesAPIState();
+  }
+
+  /** The state a reset publishes: empty, and known as such to the view holder. */
+  static afterReset(): DevicesAPIState {
+    const state = new DevicesAPIState();
+    resetStates.add(state);
+    return state;
+  }
+
+  /** Whether the state is one that a reset published. */
+  static isReset(state: DevicesAPIState): boolean {
+    return resetStates.has(state);
   }
 
   /** The overlay is always given; `isCache` drops to false unless given; the rest keep. */

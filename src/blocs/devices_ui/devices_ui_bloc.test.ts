@@ -46,6 +46,8 @@ class RawStub {
   readonly added: (DevicesAPIEvent | 'discard')[] = [];
   add(event: DevicesAPIEvent): void {
     this.added.push(event);
+    // as the real holder: a reset answers with its reset state
+    if (event instanceof DevicesAPIEventReset) queueMicrotask(() => this.states.next(DevicesAPIState.afterReset()));
   }
   discardPendingFetches(): void {
     this.added.push('discard');
@@ -294,6 +296,25 @@ describe('fetch, reset and the small toggles', () => {
     raw.publish({ devices: [a!, b!], isSuccess: true });
     await flush();
     expect(ids(bloc.state.expandedDevices)).toEqual([1, 2]);
+  });
+
+  it('drops raw states published before the raw holder’s reset, so nothing of the last session survives', async () => {
+    const { raw, bloc } = setUp();
+    const [a, b] = await units({ id: 1, name: 'Truck' }, { id: 2, name: 'Van' });
+    raw.publish({ devices: [a!], isSuccess: true });
+    await flush();
+    expect(bloc.state.lastRefreshed).toBeDefined();
+
+    bloc.add(new DevicesUIEventReset());
+    // a fetch of the last session publishes before the raw holder has handled its reset
+    raw.publish({ devices: [a!], isSuccess: true, isFetching: true });
+    await flush();
+    expect(bloc.state).toMatchObject({ allDevices: [], expandedDevices: [], visibleDevices: [], lastRefreshed: undefined, isFetching: false });
+
+    raw.publish({ devices: [b!], isSuccess: true });
+    await flush();
+    expect(ids(bloc.state.allDevices)).toEqual([2]);
+    expect(ids(bloc.state.expandedDevices)).toEqual([2]);
   });
 
   it('stops listening to the raw holder when closed', async () => {

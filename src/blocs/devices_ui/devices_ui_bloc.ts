@@ -6,7 +6,7 @@ import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
 import type { DevicesAPIBloc } from '../devices_api/devices_api_bloc';
 import { DevicesAPIEventFetch, DevicesAPIEventReset } from '../devices_api/devices_api_event';
-import type { DevicesAPIState } from '../devices_api/devices_api_state';
+import { DevicesAPIState } from '../devices_api/devices_api_state';
 import {
   DevicesUIEventAPIResponse,
   DevicesUIEventChangeHomeMode,
@@ -65,6 +65,10 @@ export class DevicesUIBloc extends Bloc<DevicesUIEvent, DevicesUIState> {
   private readonly _devicesAPISubscription: Subscription;
   // Every unit of each list counts as expanded until the first network list with units.
   private _isFirstLoad = true;
+  // After a reset, raw states published before the raw holder's own reset state still
+  // carry the last session's units: they are dropped until that state arrives.
+  private awaitingRawReset = false;
+  private readonly resetAnswers = new WeakSet<DevicesUIEventAPIResponse>();
 
   constructor(devicesAPIBloc: RawUnitList) {
     super(DevicesUIState.empty);
@@ -76,6 +80,7 @@ export class DevicesUIBloc extends Bloc<DevicesUIEvent, DevicesUIState> {
     });
     this.on(DevicesUIEventReset, () => {
       this._isFirstLoad = true;
+      this.awaitingRawReset = true;
       // At once, not with the queued reset: an answer landing in between must not bring old units back.
       this._devicesAPIBloc.discardPendingFetches();
       this._devicesAPIBloc.add(new DevicesAPIEventReset());
@@ -121,10 +126,16 @@ export class DevicesUIBloc extends Bloc<DevicesUIEvent, DevicesUIState> {
   }
 
   private _devicesAPIListener(raw: DevicesAPIState): void {
-    this.add(new DevicesUIEventAPIResponse(raw.isCache, raw.isSuccess, raw.isFetching, raw.isError, raw.showLoadingOverlay, raw.devices));
+    const event = new DevicesUIEventAPIResponse(raw.isCache, raw.isSuccess, raw.isFetching, raw.isError, raw.showLoadingOverlay, raw.devices);
+    if (DevicesAPIState.isReset(raw)) this.resetAnswers.add(event);
+    this.add(event);
   }
 
   private onAPIResponse(event: DevicesUIEventAPIResponse): void {
+    if (this.awaitingRawReset) {
+      if (!this.resetAnswers.has(event)) return;
+      this.awaitingRawReset = false;
+    }
     const state = this.state;
     const next = state.copyWith({
       showLoadingOverlay: event.showLoadingOverlay,

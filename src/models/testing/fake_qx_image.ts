@@ -39,6 +39,12 @@ export const fakeImages = {
 };
 
 export const QXImage = {
+  // what the response cache's marker store reads
+  bitmaps: new Map<string, MarkerBitmap>(),
+  revision: 0,
+  loadCached(): void {},
+  async whenEncoded(): Promise<void> {},
+
   async getFullImage(path?: string | null): Promise<string | undefined> {
     await Promise.resolve();
     if (path === undefined || path === null || path === '' || !fakeImages.platformURL) return undefined;

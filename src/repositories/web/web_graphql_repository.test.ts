@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BITMAPS_KEY, OWNER_KEY, RECORDS_KEY, RESPONSE_CACHE_BOX } from '../../helpers/response_cache';
+import { ANSWER_PREFIX, BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore, resetCacheStoreForTests } from '../../helpers/response_cache';
+import type { Box } from '../../platform/box_store/box_store';
 import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
@@ -55,6 +56,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** The answers the box holds, as their stored texts. */
+async function storedAnswers(box: Box | undefined): Promise<string[]> {
+  if (!box) return [];
+  const keys = (await box.keys()).filter((key) => key.startsWith(ANSWER_PREFIX));
+  return Promise.all(keys.map(async (key) => String(await box.get(key))));
+}
 
 async function signedIn(fetchFn: typeof fetch, s: GraphQLSession = session(), token = 'tok-1') {
   const repository = new WebGraphQLRepository({ boxStore, fetch: fetchFn, performance, session: s });
@@ -196,7 +204,7 @@ describe('the common repository pattern', () => {
     expect(console.log).not.toHaveBeenCalled();
     await repository.persistCache();
     expect(JSON.stringify(repository.client?.cache.extract())).not.toContain('secret');
-    expect(String(await repository.base?.box.get(RECORDS_KEY))).not.toContain('secret');
+    expect((await storedAnswers(repository.base?.box)).join()).not.toContain('secret');
   });
 });
 
@@ -213,7 +221,7 @@ describe('the persisted response cache', () => {
     // another query writes the same nested position with another selection
     await sendGraphQL({ name: 'GetItemDetail', document: DETAIL, guard: 'none', variables: () => ({ id: 5 }) }, before);
     await before.persistCache();
-    expect(String(await before.base?.box.get(RECORDS_KEY))).not.toContain('sms-secret');
+    expect((await storedAnswers(before.base?.box)).join()).not.toContain('sms-secret');
 
     const second = scriptedFetch();
     const after = await signedIn(second.fetchFn, session(), 'tok-9');
@@ -293,7 +301,7 @@ describe('the persisted response cache', () => {
     repository.logOut();
     const next = await signedIn(scriptedFetch().fetchFn);
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect(await next.base?.box.get(RECORDS_KEY)).toBeUndefined();
+    expect(await storedAnswers(next.base?.box)).toEqual([]);
   });
 
   it("lets a client replaced by another user's sign-in write nothing into the new box", async () => {
@@ -318,12 +326,115 @@ describe('the persisted response cache', () => {
     username = 'bob';
     await repository.initGraphQLClient(ENDPOINT, 'tok-bob');
     expect(await sendGraphQL({ name: 'GetItemsByUser', document: ITEMS, guard: 'none', fromCache: true }, repository)).toBeNull();
-    expect(await box.get(RECORDS_KEY)).toBeUndefined();
+    expect(await storedAnswers(box)).toEqual([]);
   });
 
   it('refuses an endpoint that is not https', async () => {
     const repository = new WebGraphQLRepository({ boxStore, performance, session: session() });
     await expect(repository.initGraphQLClient('http://platform.example/graphql', 'tok')).rejects.toThrow(/https/);
     expect(repository.client).toBeNull();
+  });
+});
+
+describe('whole answers in the response cache', () => {
+  const ITEMS = 'query GetItemsByUser($orderBy: [String], $take: Int) { item(orderBy: $orderBy, take: $take) { id name } }';
+  const answer = (name: string) => ({ data: { item: [{ __typename: 'Item', id: 5, name }] } });
+  const items = (variables: Record<string, unknown>, extra: Partial<Parameters<typeof sendGraphQL>[0]> = {}) => ({
+    name: 'GetItemsByUser',
+    document: ITEMS,
+    guard: 'none' as const,
+    variables: () => variables,
+    ...extra,
+  });
+
+  it('keys answers by operation and canonical variables, keeps the newest, and keeps no mutation or secret-bearing answer', async () => {
+    const { fetchFn } = scriptedFetch(answer('first'), answer('second'), answer('other'), answer('secret'), {
+      data: { security: { changePassword: true } },
+    });
+    const repository = await signedIn(fetchFn);
+    await sendGraphQL(items({ orderBy: ['Name_Asc'], take: 10 }), repository);
+    await sendGraphQL(items({ take: 10, orderBy: ['Name_Asc'] }), repository);
+    await sendGraphQL(items({ take: 20, orderBy: ['Name_Asc'] }), repository);
+    await sendGraphQL(items({ take: 30 }, { fetchPolicy: 'no-cache' }), repository);
+    await repository.updatePassword('old-secret', 'new-secret');
+    await repository.persistCache();
+
+    performance.clear();
+    const cached = (variables: Record<string, unknown>) => sendGraphQL(items(variables, { fromCache: true }), repository);
+    expect(await cached({ take: 10, orderBy: ['Name_Asc'] })).toEqual(answer('second').data);
+    expect(await cached({ orderBy: ['Name_Asc'], take: 20 })).toEqual(answer('other').data);
+    expect(await cached({ take: 30 })).toBeNull();
+    expect(performance.metrics).toHaveLength(0);
+    const stored = await storedAnswers(repository.base?.box);
+    expect(stored).toHaveLength(2);
+    expect(stored.join()).not.toMatch(/secret|changePassword/);
+  });
+
+  it('writes each answer once, after it has been handed on, and reads it back after a restart', async () => {
+    const repository = await signedIn(scriptedFetch(answer('Truck')).fetchFn);
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    const put = vi.spyOn(box, 'put');
+    expect(await sendGraphQL(items({ take: 1 }), repository)).toEqual(answer('Truck').data);
+    expect(put).not.toHaveBeenCalled();
+    await repository.persistCache();
+    expect(put.mock.calls.map(([key]) => key)).toEqual([answerKey('GetItemsByUser', { take: 1 })]);
+
+    const restarted = await signedIn(scriptedFetch().fetchFn);
+    expect(await sendGraphQL(items({ take: 1 }, { fromCache: true }), restarted)).toEqual(answer('Truck').data);
+  });
+
+  it('ends a request that never answers as a failure within its time limit', async () => {
+    const hung = (() => new Promise<Response>(() => undefined)) as typeof fetch;
+    const repository = new WebGraphQLRepository({ boxStore, fetch: hung, performance, session: session(), timeLimitMs: 50 });
+    await repository.initGraphQLClient(ENDPOINT, 'tok-1');
+    const started = Date.now();
+    expect(await repository.getUser()).toBeNull();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(performance.metrics.map((m) => [m.responseCode, m.stopped])).toEqual([[400, true]]);
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('did not answer within');
+  });
+
+  it('decodes a large answer whole, in slices', async () => {
+    const many = { data: { item: Array.from({ length: 3000 }, (_, i) => ({ __typename: 'Item', id: i, name: `Unit "${i}" {[` })) } };
+    const repository = await signedIn(scriptedFetch(many).fetchFn);
+    expect(await sendGraphQL(items({}), repository)).toEqual(many.data);
+  });
+});
+
+describe('marker pictures across sign-ins', () => {
+  it('keeps the pictures in memory when the same user signs in again after a sign-out, and writes only when one was added', async () => {
+    const repository = await signedIn(scriptedFetch().fetchFn);
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/a.pngTruck', MarkerBitmap.defaultMarker);
+    QXImage.revision += 1;
+    repository.logOut();
+    await repository.initGraphQLClient(ENDPOINT, 'tok-2');
+    expect([...QXImage.bitmaps.keys()]).toEqual(['https://platform.example/Common/SiteImg/a.pngTruck']);
+
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    const put = vi.spyOn(box, 'put');
+    repository.storeBitmaps();
+    await repository.persistCache();
+    repository.storeBitmaps();
+    await repository.persistCache();
+    expect(put.mock.calls.map(([key]) => key)).toEqual([BITMAPS_KEY]);
+    QXImage.bitmaps.set('https://platform.example/Common/SiteImg/b.png', MarkerBitmap.defaultMarker);
+    QXImage.revision += 1;
+    repository.storeBitmaps();
+    await repository.persistCache();
+    expect(put.mock.calls.map(([key]) => key)).toEqual([BITMAPS_KEY, BITMAPS_KEY]);
+    expect(Object.keys((await box.get(BITMAPS_KEY)) as object)).toHaveLength(2);
+  });
+});
+
+describe('opening the box', () => {
+  it('falls back to a box in memory when the store cannot be opened', async () => {
+    resetCacheStoreForTests();
+    const failing = new MemoryBoxStore();
+    failing.failing = new Error('disk full');
+    const box = await initCacheStore(failing);
+    await box.put('k', 1);
+    expect(await box.get('k')).toBe(1);
+    expect(await initCacheStore(failing)).toBe(box);
+    resetCacheStoreForTests();
   });
 });

@@ -1,20 +1,14 @@
-import { ApolloClient, HttpLink, ApolloLink, gql } from '@apollo/client';
-import type { DocumentNode, InMemoryCache } from '@apollo/client';
-import type { CachePersistor } from 'apollo3-cache-persist';
+import { ApolloClient, HttpLink, ApolloLink, InMemoryCache, gql } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 import { QXImage } from '../../helpers/qx_image';
-import {
-  BITMAPS_KEY,
-  OWNER_KEY,
-  RESPONSE_CACHE_BOX,
-  createCachePersistor,
-  createResponseCache,
-  initCacheStore,
-} from '../../helpers/response_cache';
+import { BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, ResponseCache, answerKey, initCacheStore } from '../../helpers/response_cache';
+import { parseJsonInSlices } from '../../helpers/task_slices';
 import { HttpAuthLink } from '../../models/http_auth_link';
 import { Platform } from '../../platform/platform';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
-import type { ResponseMap } from '../../utils/map_readers';
+import { isMap, type ResponseMap } from '../../utils/map_readers';
+import { Validators } from '../../utils/validators';
 import { UserRepository } from '../user_repository';
 
 type FetchFn = typeof fetch;
@@ -27,30 +21,99 @@ export interface GraphQLSession {
   readonly username: Promise<string | null>;
 }
 
-/** One GraphQL connection: the endpoint, the link chain and the persisted cache. */
+/** As the REST calls: a request that has not answered by then has failed. */
+export const GRAPHQL_TIME_LIMIT_MS = 60_000;
+
+/**
+ * Where the transport leaves a successful answer for the request that asked: the
+ * decoded data and the text it came as. Large answers are decoded in slices here,
+ * not in one long task, and the client is handed an empty stand-in to pass along.
+ */
+export interface AnswerSlot {
+  data?: ResponseMap | null;
+  text?: string;
+}
+
+interface SlotInit extends RequestInit {
+  answerSlot?: AnswerSlot;
+}
+
+const STAND_IN_ANSWER = '{"data":{}}';
+
+function isAnswer(value: unknown): value is { data: ResponseMap | null } {
+  return isMap(value) && 'data' in value && !('errors' in value) && (value['data'] === null || isMap(value['data']));
+}
+
+/**
+ * The fetch under the HTTP link: the time limit over the request and its body, and
+ * the hand-over of a successful answer into its slot. Anything else (an HTTP error,
+ * GraphQL errors, a body that is no JSON) goes on to the client as it came.
+ */
+function transport(send: FetchFn, timeLimitMs: number): FetchFn {
+  return async (input, init) => {
+    const { answerSlot, ...rest } = (init ?? {}) as SlotInit;
+    const controller = new AbortController();
+    const outer = rest.signal;
+    const onAbort = () => controller.abort(outer?.reason);
+    outer?.addEventListener('abort', onAbort, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`The GraphQL request did not answer within ${timeLimitMs / 1000} s`);
+        controller.abort(error);
+        reject(error);
+      }, timeLimitMs);
+    });
+    const exchange = async (): Promise<Response> => {
+      const response = await send(input, { ...rest, signal: controller.signal });
+      const text = await response.text();
+      const init = { status: response.status, statusText: response.statusText, headers: response.headers };
+      if (!answerSlot || !response.ok) return new Response(text, init);
+      let decoded: unknown;
+      try {
+        decoded = await parseJsonInSlices(text);
+      } catch {
+        return new Response(text, init);
+      }
+      if (!isAnswer(decoded)) return new Response(text, init);
+      answerSlot.data = decoded.data;
+      answerSlot.text = text;
+      return new Response(STAND_IN_ANSWER, init);
+    };
+    try {
+      return await Promise.race([exchange(), limit]);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    }
+  };
+}
+
+/** One GraphQL connection: the endpoint, the link chain and the response cache. */
 export class WebGraphQLBase {
   readonly endpoint: string;
   readonly httpLink: HttpLink;
   private readonly _authLink: HttpAuthLink;
   readonly client: ApolloClient;
-  readonly cache: InMemoryCache;
-  readonly persistor: CachePersistor<unknown>;
+  readonly responseCache: ResponseCache;
 
   constructor(
     endpoint: string,
     token: string,
     readonly box: Box,
     fetchFn?: FetchFn,
+    timeLimitMs: number = GRAPHQL_TIME_LIMIT_MS,
   ) {
     this.endpoint = endpoint;
     const send: FetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
-    this.httpLink = new HttpLink({ uri: endpoint, fetch: (input, init) => send(input, init) });
+    this.httpLink = new HttpLink({ uri: endpoint, fetch: transport(send, timeLimitMs) });
     this._authLink = new HttpAuthLink(token);
-    this.cache = createResponseCache();
-    this.persistor = createCachePersistor(this.cache, box);
+    this.responseCache = new ResponseCache(box);
     this.client = new ApolloClient({
       link: ApolloLink.from([this._authLink, this.httpLink]),
-      cache: this.cache,
+      // Every request goes with "no-cache": answers are kept whole in the response cache.
+      // The client's cache only shapes the documents (type names), as it always has.
+      cache: new InMemoryCache(),
       // Requests are independent: two equal ones in flight are two requests.
       queryDeduplication: false,
     });
@@ -66,18 +129,8 @@ export interface WebGraphQLRepositoryDeps {
   fetch?: FetchFn;
   performance?: PerformanceMonitor;
   session?: GraphQLSession;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isHttpsAddress(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  /** The time limit of one request; 60 s unless a test shortens it. */
+  timeLimitMs?: number;
 }
 
 /** Holder of the one GraphQL client, from sign-in to sign-out. */
@@ -102,6 +155,11 @@ export class WebGraphQLRepository {
   client: ApolloClient | null = null;
   base: WebGraphQLBase | null = null;
   private pendingClear: Promise<void> = Promise.resolve();
+  private bitmapWrite: Promise<void> = Promise.resolve();
+  // The marker cache's revision last written into the box; -1: the box holds none of this session's.
+  private storedRevision = -1;
+  // Platform and user whose marker pictures are in memory.
+  private memoryOwner: string | null = null;
 
   constructor(private readonly deps: WebGraphQLRepositoryDeps = {}) {}
 
@@ -115,33 +173,32 @@ export class WebGraphQLRepository {
 
   /**
    * A new client for the sign-in's endpoint and token, over the opened box, with the
-   * records of the last run restored and the stored marker pictures loaded. The box
-   * is emptied first when it was written for another platform or user. Fails for an
-   * endpoint that is not https, so the bearer token never travels in the clear.
+   * stored marker pictures loaded. The box is emptied first when it was written for
+   * another platform or user; the pictures in memory are dropped only when another
+   * platform or user than theirs signs in. Fails for an endpoint that is not https,
+   * so the bearer token never travels in the clear.
    */
   async initGraphQLClient(endpoint: string, token: string): Promise<void> {
-    if (!isHttpsAddress(endpoint)) throw new Error('The GraphQL endpoint is not an https address');
+    if (!Validators.isHttpsAddress(endpoint)) throw new Error('The GraphQL endpoint is not an https address');
     const box = this.deps.boxStore ? await this.deps.boxStore.open(RESPONSE_CACHE_BOX) : await initCacheStore();
     await this.pendingClear;
-    // A client replaced without a sign-out must write nothing more into the box: not
-    // between its clearing and the new client's restore, nor over the new records.
-    this.base?.persistor.pause();
-    this.base?.persistor.remove();
+    // A client replaced without a sign-out must write nothing more into the box.
+    this.base?.responseCache.close();
+    this.base = null;
+    this.client = null;
     const owner = JSON.stringify([await this.session.platformURL, await this.session.username]);
-    if ((await box.get(OWNER_KEY)) !== owner) {
+    if (this.memoryOwner !== null && this.memoryOwner !== owner) {
       // The pictures in memory carry the last account's unit names; the next store
       // would write them into this account's box.
       QXImage.bitmaps.clear();
+    }
+    this.memoryOwner = owner;
+    if ((await box.get(OWNER_KEY)) !== owner) {
       await box.clear();
       await box.put(OWNER_KEY, owner);
     }
-    const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch);
-    try {
-      await base.persistor.restore();
-    } catch (error) {
-      console.log(`WebGraphQLRepository - cache records unreadable, starting empty: ${String(error)}`);
-      await base.persistor.purge();
-    }
+    this.storedRevision = -1;
+    const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
     this.base = base;
     this.client = base.client;
     await this.loadBitmaps();
@@ -152,14 +209,26 @@ export class WebGraphQLRepository {
     this.base.updateToken(token);
   }
 
-  /** Writes every prepared marker picture under "bitmaps"; not awaited. */
+  /**
+   * Writes the prepared marker pictures under "bitmaps" when any was added since the
+   * last write; not awaited. The write waits for pictures still being encoded.
+   */
   storeBitmaps(): void {
-    const saved: Record<string, unknown> = {};
-    for (const [key, bitmap] of QXImage.bitmaps) saved[key] = bitmap.toJSON();
-    if (!this.client || !this.base) return;
-    this.base.box.put(BITMAPS_KEY, saved).catch((error: unknown) => {
-      console.log(`WebGraphQLRepository - storing marker images failed: ${String(error)}`);
-    });
+    const base = this.base;
+    if (!this.client || !base) return;
+    if (QXImage.revision === this.storedRevision) return;
+    this.storedRevision = QXImage.revision;
+    this.bitmapWrite = this.bitmapWrite
+      .then(() => QXImage.whenEncoded())
+      .then(() => {
+        if (this.base !== base) return;
+        const saved: Record<string, unknown> = {};
+        for (const [key, bitmap] of QXImage.bitmaps) saved[key] = bitmap.toJSON();
+        return base.box.put(BITMAPS_KEY, saved);
+      })
+      .catch((error: unknown) => {
+        console.log(`WebGraphQLRepository - storing marker images failed: ${String(error)}`);
+      });
   }
 
   /** Hands the stored marker pictures to the marker cache. */
@@ -167,23 +236,26 @@ export class WebGraphQLRepository {
     if (!this.client || !this.base) return;
     const stored = await this.base.box.get(BITMAPS_KEY);
     QXImage.loadCached(isMap(stored) ? { ...stored } : {});
+    // What the box already holds needs no second write.
+    if (isMap(stored)) this.storedRevision = QXImage.revision;
   }
 
-  /** Writes the cache records now rather than after the write debounce. */
+  /** Resolves once the queued writes of answers and marker pictures have landed. */
   async persistCache(): Promise<void> {
-    await this.base?.persistor.persist();
+    await this.base?.responseCache.flush();
+    await this.bitmapWrite;
   }
 
   /** Drops the client and empties the box; the emptying is not awaited here. */
   logOut(): void {
     const base = this.base;
     if (this.client && base) {
-      // No late write of this client's records may land after the clear.
-      base.persistor.pause();
-      base.persistor.remove();
+      // No late write of this client's answers may land after the clear.
+      base.responseCache.close();
+      // A marker write already under way is ordered before the clear by the store.
       this.pendingClear = base.box.clear().catch((error: unknown) => {
-        console.log(`WebGraphQLRepository - clearing the response cache failed: ${String(error)}`);
-      });
+          console.log(`WebGraphQLRepository - clearing the response cache failed: ${String(error)}`);
+        });
     }
     this.base = null;
     this.client = null;
@@ -261,9 +333,9 @@ export interface GraphQLRequest {
   /** Metric tag; GET for a query and POST for a mutation unless given. */
   readonly metricMethod?: 'GET' | 'POST';
   /**
-   * 'network-only' for a mutation sent with explicit mutation options (or sent "as a
-   * query"); 'no-cache' for answers that carry secrets and must not be cached.
-   * Queries default to 'network-only', mutations to the client's default.
+   * 'no-cache' for a query whose answer carries secrets: it is never written to the
+   * response cache. Every request goes to the network (or, with the cache flag, to the
+   * response cache alone); mutation answers are never kept.
    */
   readonly fetchPolicy?: 'network-only' | 'no-cache';
   /** What a failed answer prints: 'error' (default), 'nothing', 'variables', 'variablesThenError'. */
@@ -306,8 +378,8 @@ function redact(text: string, secrets: readonly (string | null | undefined)[]): 
  *   3. no client (before sign-in, after sign-out) throws before anything is sent;
  *   4. a metric named endpoint + "/" + name, tagged GET for a query and POST for a
  *      mutation, is started, unless the answer comes from the cache alone;
- *   5. the document is sent (cache only with the cache flag, else network only for a
- *      query and the mutation policy for a mutation);
+ *   5. the document is sent, or with the cache flag the last kept answer is read back
+ *      (no request); a successful query answer is kept in the response cache;
  *   6. the metric records 200, or 400 whenever the result carries an error, and stops;
  *   7. the answer is the result's `data` map (null on a cache miss), or null on failure,
  *      printed as `onFailure` says; null also when the client was dropped or replaced
@@ -336,26 +408,27 @@ export async function sendGraphQL(
 
   let data: unknown;
   let failure: unknown = null;
+  const slot: AnswerSlot = {};
+  const context = { fetchOptions: { answerSlot: slot } };
   try {
-    if (kind === 'query') {
-      const result = await client.query({
-        query: document,
-        variables,
-        fetchPolicy: fromCache ? 'cache-only' : (request.fetchPolicy ?? 'network-only'),
-      });
-      data = result.data;
+    if (fromCache) {
+      data = await base.responseCache.read(answerKey(request.name, variables));
+    } else if (kind === 'query') {
+      const result = await client.query({ query: document, variables, fetchPolicy: 'no-cache', context });
+      data = slot.data !== undefined ? slot.data : result.data;
       if (result.error) failure = result.error;
     } else {
-      const result = await client.mutate({
-        mutation: document,
-        variables,
-        ...(request.fetchPolicy ? { fetchPolicy: request.fetchPolicy } : {}),
-      });
-      data = result.data;
+      const result = await client.mutate({ mutation: document, variables, fetchPolicy: 'no-cache', context });
+      data = slot.data !== undefined ? slot.data : result.data;
       if (result.error) failure = result.error;
     }
   } catch (error) {
     failure = error;
+  }
+  // Query answers are kept for later cache-only requests; answers that carry secrets
+  // (marked "no-cache") and mutation answers never are.
+  if (failure === null && !fromCache && kind === 'query' && request.fetchPolicy !== 'no-cache' && isMap(data) && repository.client === client) {
+    base.responseCache.write(answerKey(request.name, variables), data as ResponseMap, slot.text);
   }
 
   if (metric) {

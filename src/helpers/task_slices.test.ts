@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { TaskBudget, parseJsonInSlices } from './task_slices';
+
+const big = (unit: unknown, n = 2000) => JSON.stringify({ data: { item: Array.from({ length: n }, () => unit), tail: [] }, n: 1 });
+
+describe('parsing large texts in slices', () => {
+  it.each([
+    ['escaped quotes, brackets and commas in strings', { name: 'a \\"b\\" {[,]} "c"', s: '\\\\' }],
+    ['unicode, escapes and odd numbers', { t: 'é🚚\u2028\n\t', n: -1.5e-7, z: 0, f: false, x: null }],
+    ['a "__proto__" member', JSON.parse('{"__proto__": {"polluted": true}, "k": [1, [2, [3]]]}') as unknown],
+    ['a large single string', { s: 'x'.repeat(100_000) }],
+  ])('gives what JSON.parse gives: %s', async (_name, unit) => {
+    const text = big(unit);
+    expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('keeps white space between members and fails on the same texts as JSON.parse', async () => {
+    const spaced = big({ a: 1 }, 5000).replace(/,/g, ' ,\n ').replace(/:/g, ' : ');
+    expect(await parseJsonInSlices(spaced)).toEqual(JSON.parse(spaced));
+    for (const broken of [big({ a: 1 }).slice(0, -1), `${big({ a: 1 })}x`, big({ a: 1 }).replace('"a":1', '"a":01')]) {
+      await expect(parseJsonInSlices(broken)).rejects.toThrow(SyntaxError);
+    }
+  });
+
+  it('ends its task whenever the budget is spent', async () => {
+    let pauses = 0;
+    const budget = new TaskBudget(0);
+    const pause = budget.pause.bind(budget);
+    budget.pause = () => {
+      pauses += 1;
+      return pause();
+    };
+    await parseJsonInSlices(big({ a: 'x'.repeat(20) }, 3000), budget);
+    expect(pauses).toBeGreaterThan(100);
+  });
+});
