@@ -7,6 +7,7 @@ import type { PreferencesStore } from '../platform/preferences/preferences_store
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { asInt, isMap, parseDecimal, parseInteger } from '../utils/map_readers';
 import { QXMapParser } from '../utils/qx_map_parser';
+import { Validators } from '../utils/validators';
 import type { ResponseMap } from '../utils/map_readers';
 import { AccessTokenClaims, WebUserRepository } from './web/web_user_repository';
 
@@ -47,14 +48,6 @@ type Cached = { readonly value: string | null } | undefined;
 function printFailure(context: string, error: unknown): void {
   console.log(`${context}: ${String(error)}`);
   if (error instanceof Error && error.stack) console.log(error.stack);
-}
-
-function isHttpsAddress(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** An address that arrived as "http://…" is loaded over https all the same. */
@@ -208,7 +201,7 @@ export class UserRepository {
     this._saveCredentials(password, platformURL, username);
     this.token = token;
     const claims = AccessTokenClaims.read(token);
-    if (claims.gplEndpoint !== null && !isHttpsAddress(claims.gplEndpoint)) {
+    if (claims.gplEndpoint !== null && !Validators.isHttpsAddress(claims.gplEndpoint)) {
       throw new Error('The GraphQL endpoint of the token is not an https address');
     }
     this.sessionId = claims.sessionId;

@@ -11,4 +11,13 @@ export class Validators {
     _emailRegExp ??= new RegExp(EMAIL_PATTERN);
     return _emailRegExp.test(text);
   }
+
+  /** Whether the text is an absolute https address (a bearer token may travel to it). */
+  static isHttpsAddress(text: string): boolean {
+    try {
+      return new URL(text).protocol === 'https:';
+    } catch {
+      return false;
+    }
+  }
 }

@@ -16,6 +16,7 @@ import {
   type DeviceCommandsEvent,
 } from './device_commands_event';
 import { DeviceCommandsState, type DeviceCommandsPatch } from './device_commands_state';
+import { printError } from '../../utils/print_error';
 
 export const FETCH_COMMANDS_ERROR = 'fetch_commands_error';
 export const UNKNOWN_COMMAND = 'Unknown';
@@ -34,11 +35,6 @@ export interface DeviceCommandsDeps {
   commands?: CommandsSource;
   /** The device clock; the seven-day window ends tonight by it. */
   now?: () => DateTime;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   type DeviceDetailsEvent,
 } from './device_details_event';
 import { DeviceDetailsState } from './device_details_state';
+import { printError } from '../../utils/print_error';
 
 export const FAILED_SUMMARY_DETAILS = 'failed_summary_details';
 
@@ -27,11 +28,6 @@ export interface DeviceDetailsDeps {
   details?: DeviceDetailsSource;
   /** Writes the prepared marker images into the response cache; not awaited. */
   storeBitmaps?: () => void;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 const now = () => DateTime.now().toString();

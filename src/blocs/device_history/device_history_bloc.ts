@@ -20,6 +20,7 @@ import {
 } from './device_history_event';
 import { alertsOf, DeviceHistoryState } from './device_history_state';
 import { movePeriod, periodOfDays, requestBound, samePeriod, type HistoryPeriod } from './history_period';
+import { printError } from '../../utils/print_error';
 
 export const FETCH_POSITION_HISTORY_ERROR = 'fetch_position_history_error';
 
@@ -33,11 +34,6 @@ export interface DeviceHistoryDeps {
   storeBitmaps?: () => void;
   /** The device clock; today's period at start comes from it. */
   now?: () => DateTime;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 const now = () => DateTime.now().toString();

@@ -13,17 +13,13 @@ import {
   type AddGroupEvent,
 } from './add_group_event';
 import { AddGroupState } from './add_group_state';
+import { printError } from '../../utils/print_error';
 
 /** What the editor needs of the group repository. */
 export interface GroupSettingsSource {
   getGroupSettings(id: number): Promise<ResponseMap | null>;
   saveGroupSettings(group: Group): Promise<ResponseMap | null>;
   deleteGroup(id: number): Promise<ResponseMap | null>;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 /** The first map of the list at `keys`, or undefined. */

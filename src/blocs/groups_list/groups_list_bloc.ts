@@ -14,6 +14,7 @@ import { QXMapParser } from '../../utils/qx_map_parser';
 import type { SettingsState } from '../settings/settings_state';
 import { GroupsListEventFetch, GroupsListEventSearch, type GroupsListEvent } from './groups_list_event';
 import { GroupsListState, filterGroups } from './groups_list_state';
+import { printError } from '../../utils/print_error';
 
 /** What the holder hears of the settings: the refresh pulse. */
 export interface GroupsRefreshPulses {
@@ -42,11 +43,6 @@ export function serverCatalogues(): readonly CatalogueFill[] {
     { isEmpty: () => ItemIcon.getIcons().length === 0, refresh: (c) => ItemIcon.refreshIcons(c) },
     { isEmpty: () => ItemEntityType.all().length === 0, refresh: (c) => ItemEntityType.refreshItemEntityTypes(c) },
   ];
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 /**

@@ -6,6 +6,7 @@ import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_ite
 import { asInt, isMap, type ResponseMap } from '../../utils/map_readers';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import { newFormKey, type ItemEditingState, type ItemStatePatch } from './item_editing_state';
+import { printError } from '../../utils/print_error';
 
 /** What the unit forms need of the item repository. */
 export type ItemEditingSource = Pick<
@@ -52,11 +53,6 @@ export interface ItemEventClasses<E, R> {
   readonly edited: EventClass<E & { readonly record: R }>;
   readonly save: EventClass<E>;
   readonly remove: EventClass<E>;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   NotificationNavigationStateReady,
   type NotificationNavigationState,
 } from './notification_navigation_state';
+import { printError } from '../../utils/print_error';
 
 export interface NotificationNavigationDeps {
   /** Foreground messages (not acted on here). */
@@ -27,11 +28,6 @@ export interface NotificationNavigationDeps {
   readonly onLaunch?: Observable<unknown>;
   readonly getAlertByID?: (triggerInstanceID: string, unprocessedGuid: string) => Promise<ResponseMap | null>;
   readonly writeClipboard?: (text: string) => Promise<void>;
-}
-
-function printError(error: unknown): void {
-  console.log(String(error));
-  if (error instanceof Error && error.stack !== undefined) console.log(error.stack);
 }
 
 function present(value: unknown): boolean {

@@ -1,6 +1,6 @@
 import { isMap, kindOf } from '../../utils/map_readers';
+import { printError } from '../../utils/print_error';
 import { intAt, textAt } from '../../utils/qx_map_parser';
-import { printCatalogueError } from './catalogue_errors';
 import { CatalogueSource } from './catalogue_queries';
 
 // The client's tracking-hardware models, process-wide; a rebuild puts a new list in place.
@@ -32,7 +32,7 @@ export class HardwareProfile {
       const answer = await CatalogueSource.queries().getHardwareProfiles(fromCache);
       if (answer !== null) HardwareProfile.updateHardwareProfiles(answer);
     } catch (error) {
-      printCatalogueError(error);
+      printError(error);
     }
     return false;
   }

@@ -1,8 +1,8 @@
 import { StringParser } from '../../helpers/extensions';
 import { PlatformAddress } from '../../helpers/platform_address';
 import { isMap, kindOf, textForm } from '../../utils/map_readers';
+import { printError } from '../../utils/print_error';
 import { QXMapParser } from '../../utils/qx_map_parser';
-import { printCatalogueError } from './catalogue_errors';
 import { CatalogueSource } from './catalogue_queries';
 
 export enum ItemIconType {
@@ -65,7 +65,7 @@ export class ItemIcon {
       const answer = await CatalogueSource.queries().getIcons(fromCache);
       if (answer !== null) ItemIcon.updateIcons(answer, platformURL ?? '');
     } catch (error) {
-      printCatalogueError(error);
+      printError(error);
     }
     return false;
   }

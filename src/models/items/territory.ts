@@ -1,4 +1,5 @@
 import { isMap } from '../../utils/map_readers';
+import { printError } from '../../utils/print_error';
 import { intAt, textAt } from '../../utils/qx_map_parser';
 import { CatalogueSource } from './catalogue_queries';
 
@@ -65,8 +66,7 @@ export class Territory {
       const answer = await CatalogueSource.queries().getTerritories(fromCache);
       if (answer !== null) Territory.updateTerritories(answer);
     } catch (error) {
-      console.log(String(error));
-      if (error instanceof Error && error.stack !== undefined) console.log(error.stack);
+      printError(error);
     }
     return false;
   }

@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { DateTime } from '../../lib/date_time';
+import { printError } from '../../utils/print_error';
 import { Platform } from '../../platform/platform';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
 
@@ -235,8 +236,7 @@ function expiration(exp: unknown, now: () => DateTime): DateTime {
     if (Math.abs(ms) > MAX_EPOCH_MS) throw new Error('The access token claim "exp" is out of the range of dates');
     return DateTime.fromMillis(ms);
   } catch (error) {
-    console.log(String(error));
-    if (error instanceof Error && error.stack) console.log(error.stack);
+    printError(error);
     return now().add({ seconds: 86_400 });
   }
 }
