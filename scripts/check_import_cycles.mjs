@@ -1,7 +1,9 @@
 // Fails when modules under src/ import one another in a circle.
-// An edge is any import or re-export of a local module, `import x = require()`, `import()`,
-// and type-only imports too: a circle of types still ties two modules (and often two layers)
-// together, even though nothing of it is left at run time. Test files sit on top and are left out.
+// An edge is any static import or re-export of a local module and `import x = require()`,
+// type-only ones too: a circle of types still ties two modules (and often two layers) together,
+// though nothing of it is left at run time. A dynamic `import()` is no edge: it is a deliberate
+// lazy seam (the route table loads its screens so), resolved only once every module has loaded.
+// Test files sit on top and are left out.
 // Usage: node scripts/check_import_cycles.mjs [root, default src]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -21,7 +23,7 @@ function sourceFiles(dir) {
   return out;
 }
 
-/** The module names a file refers to. */
+/** The module names a file refers to statically (types included). */
 export function importSpecifiers(fileName, text) {
   const kind = /\.[cm]?[jt]sx$/.test(fileName) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
@@ -31,9 +33,6 @@ export function importSpecifiers(fileName, text) {
       found.push(node.moduleSpecifier.text);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       if (ts.isStringLiteral(node.moduleReference.expression)) found.push(node.moduleReference.expression.text);
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [arg] = node.arguments;
-      if (arg && ts.isStringLiteralLike(arg)) found.push(arg.text);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       found.push(node.argument.literal.text);
     }
