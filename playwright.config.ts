@@ -47,7 +47,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      // Other previews of this project may be running on other ports, each with its own build folder.
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir} --bypass-lock`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
