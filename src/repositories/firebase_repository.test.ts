@@ -137,6 +137,46 @@ describe('FirebaseRepository messages', () => {
   });
 });
 
+describe('FirebaseRepository at sign-out', () => {
+  it('forgets the last opened and foreground data for new listeners, leaving current ones in place', async () => {
+    const { messaging, repository } = setUp();
+    await repository.init();
+    const current: unknown[] = [];
+    repository.onLaunchSubject.subscribe((value) => current.push(value));
+    messaging.injectOpened({ data: { unprocessedGuid: 'first-account' } });
+    messaging.injectForeground({ data: { triggerInstanceID: '1' } });
+    await settle();
+    repository.forgetPushData();
+    const next: unknown[] = [];
+    repository.onLaunchSubject.subscribe((value) => next.push(value));
+    repository.onMessageSubject.subscribe((value) => next.push(value));
+    expect(next).toEqual([]);
+    messaging.injectOpened({ data: { unprocessedGuid: 'second-account' } });
+    expect(next).toEqual([{ unprocessedGuid: 'second-account' }]);
+    expect(current).toEqual([{ unprocessedGuid: 'first-account' }, { unprocessedGuid: 'second-account' }]);
+  });
+
+  it('replaces the device push token: the old one is deleted and a new one fetched', async () => {
+    const { messaging, repository } = setUp();
+    messaging.setToken(TOKEN);
+    await repository.init();
+    messaging.setToken('fcm-device-token-next');
+    expect(await repository.replacePushToken()).toBe(true);
+    expect(messaging.tokenDeletes).toBe(1);
+    expect(repository.pushToken).toBe('fcm-device-token-next');
+    expect(lines.join('\n')).not.toContain('fcm-device-token-next');
+  });
+
+  it('answers false and keeps the token when the platform cannot delete it', async () => {
+    const { messaging, repository } = setUp();
+    messaging.setToken(TOKEN);
+    await repository.init();
+    vi.spyOn(messaging, 'deleteToken').mockRejectedValueOnce(new Error('offline'));
+    expect(await repository.replacePushToken()).toBe(false);
+    expect(repository.pushToken).toBe(TOKEN);
+  });
+});
+
 describe('FirebaseRepository reports', () => {
   it('sets the user identifier only when one is given', async () => {
     const { crash, analytics, repository } = setUp();

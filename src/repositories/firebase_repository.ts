@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 import { Platform } from '../platform/platform';
 import type { Analytics, CrashReporter, PreferencesStore, PushMessage, PushMessaging } from '../platform/platform';
 import { CustomNotificationRepository } from './custom_notification_repository';
@@ -46,6 +46,34 @@ function stackText(error: unknown): string {
   return error instanceof Error && error.stack !== undefined ? error.stack : '';
 }
 
+/**
+ * A stream that hands each new listener the latest value published so far, if any, and
+ * then every later value, like a replaying subject of one; unlike one, it can forget
+ * that latest value.
+ */
+export class ReplayingStream<T> extends Observable<T> {
+  private readonly held: { latest: { readonly value: T } | null; readonly live: Subject<T> };
+
+  constructor() {
+    const held: { latest: { readonly value: T } | null; readonly live: Subject<T> } = { latest: null, live: new Subject<T>() };
+    super((subscriber) => {
+      if (held.latest !== null) subscriber.next(held.latest.value);
+      return held.live.subscribe(subscriber);
+    });
+    this.held = held;
+  }
+
+  next(value: T): void {
+    this.held.latest = { value };
+    this.held.live.next(value);
+  }
+
+  /** New listeners get nothing until the next value; current ones are not disturbed. */
+  forget(): void {
+    this.held.latest = null;
+  }
+}
+
 /** Push messages, the device push token, crash reports and analytics, behind one front. */
 export class FirebaseRepository {
   private static _singleton: FirebaseRepository | null = null;
@@ -68,9 +96,9 @@ export class FirebaseRepository {
   /** The answer to the notification-permission request. */
   readonly notificationSettingsSubject = new ReplaySubject<unknown>(1);
   /** The data of an opened push notification or a tapped local notification. */
-  readonly onLaunchSubject = new ReplaySubject<unknown>(1);
+  readonly onLaunchSubject = new ReplayingStream<unknown>();
   /** The data of every push message received in the foreground. */
-  readonly onMessageSubject = new ReplaySubject<unknown>(1);
+  readonly onMessageSubject = new ReplayingStream<unknown>();
   /** The device push token; null until `init` got one. */
   pushToken: string | null = null;
 
@@ -129,6 +157,35 @@ export class FirebaseRepository {
   async requestNotificationPermissions(): Promise<void> {
     const answer = await this.messaging.requestPermission();
     this.notificationSettingsSubject.next(answer);
+  }
+
+  /** At sign-out: the next account is never handed the previous one's notification data. */
+  forgetPushData(): void {
+    this.onLaunchSubject.forget();
+    this.onMessageSubject.forget();
+  }
+
+  /**
+   * Deletes the device's push token, so a registration made with it can no longer
+   * deliver here, and fetches a new one for the next registration. False when the
+   * token could not be deleted.
+   */
+  async replacePushToken(): Promise<boolean> {
+    try {
+      await this.messaging.deleteToken();
+    } catch (error) {
+      console.log(`FirebaseMessaging.deleteToken failed: ${String(error)}`);
+      return false;
+    }
+    this.pushToken = null;
+    let token: string | null = null;
+    try {
+      token = await withTimeout(this.messaging.getToken(), this.deps.tokenTimeoutMs ?? PUSH_TOKEN_TIMEOUT_MS, null);
+    } catch (error) {
+      console.log(`FirebaseMessaging.getToken failed: ${String(error)}`);
+    }
+    this.tokenStep(token);
+    return true;
   }
 
   /** The user identifier of analytics and crash reports; nothing for an absent one. */

@@ -164,15 +164,74 @@ describe('sign-in, renewal and sign-out', () => {
     expect([await store.username, await store.platformURL]).toEqual(['alice', 'platform.example']);
   });
 
-  it('keeps the session when the platform does not confirm, but forgets the ids', async () => {
-    const store = repository({ rest: fakeRest({ logout: vi.fn(async () => null) }) });
+  it.each<[string, () => Promise<boolean | null>, number]>([
+    ['no answer', async () => null, 4],
+    ['a failing call', () => Promise.reject(new Error('offline')), 4],
+    ['a refusal', async () => false, 1],
+  ])('signs out on the device after %s, trying the platform again a bounded number of times', async (_label, answer, calls) => {
+    vi.useFakeTimers();
+    try {
+      const logout = vi.fn((_platformURL: string, _sessionId: string | null) => answer());
+      const store = repository({ rest: fakeRest({ logout }) });
+      await store.authentication('pw', 'platform.example', 'alice');
+      store.userID = 7;
+      expect(await store.logOut()).toBe(false);
+      expect([store.token, store.sessionId, store.tokenExpiration, store.tokenExpiryOnDevice, store.userID]).toEqual([null, null, null, null, null]);
+      expect(await store.password).toBeNull();
+      expect(secureStore.values.has('userPasswordKey')).toBe(false);
+      expect(await store.hasCredentialsSaved()).toBe(false);
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(logout).toHaveBeenCalledTimes(calls);
+      // Every try ends the signed-out session, never a later one.
+      expect(logout.mock.calls.every(([, sessionId]) => sessionId === 'sess-1')).toBe(true);
+      expect(store.hasPendingEndOfSession).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops trying once the platform answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const logout = vi.fn<() => Promise<boolean | null>>().mockResolvedValueOnce(null).mockResolvedValue(true);
+      const store = repository({ rest: fakeRest({ logout }) });
+      await store.authentication('pw', 'platform.example', 'alice');
+      await store.logOut();
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(logout).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps nothing of a sign-in the platform accepts after a sign-out, and ends that session', async () => {
+    let answer!: (token: string | null) => void;
+    const logout = vi.fn(async () => true);
+    const store = repository({ rest: fakeRest({ authenticate: vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve))), logout }) });
+    const signIn = store.authentication('pw', 'platform.example', 'alice');
+    await store.logOut();
+    answer(jwt({ ...CLAIMS, session_id: 'late-session' }));
+    expect(await signIn).toBe(false);
+    expect([store.token, store.sessionId, store.gplEndpoint]).toEqual([null, null, null]);
+    await vi.waitFor(() => expect(logout).toHaveBeenLastCalledWith('platform.example', 'late-session'));
+    expect(secureStore.values.size).toBe(0);
+  });
+
+  it.each([
+    ['an issue time: the lifetime counts from arrival', { iat: 1_000_000_000, exp: 1_000_000_600 }, 600_000],
+    ['no issue time', { exp: 2_000_000_000 }, null],
+    ['an issue time after the expiry', { iat: 1_000_000_600, exp: 1_000_000_000 }, null],
+  ])('reckons the expiry on the device clock from a token with %s', async (_label, times, lifetime) => {
+    const store = repository({ rest: fakeRest({ authenticate: vi.fn(async () => jwt({ ...CLAIMS, ...times })) }) });
+    const before = Date.now();
     await store.authentication('pw', 'platform.example', 'alice');
-    store.userID = 7;
-    store.clientID = 12;
-    expect(await store.logOut()).toBe(false);
-    expect(store.sessionId).toBe('sess-1');
-    expect(await store.password).toBe('pw');
-    expect([store.userID, store.clientID]).toEqual([null, null]);
+    if (lifetime === null) expect(store.tokenExpiryOnDevice).toBeNull();
+    else {
+      expect(store.tokenExpiryOnDevice).toBeGreaterThanOrEqual(before + lifetime);
+      expect(store.tokenExpiryOnDevice).toBeLessThanOrEqual(Date.now() + lifetime);
+    }
+    // The expiry the app shows stays the token's own.
+    expect(store.tokenExpiration?.ms).toBe(times.exp * 1000);
   });
 });
 
@@ -215,6 +274,27 @@ describe('setUserID', () => {
     await repository({ getUser: answer(false) }).setUserID();
     await repository({ getUser: answer(undefined) }).setUserID();
     expect(preferences.values.get('configBrandUrl')).toBe('https://kept.example/logo.png');
+  });
+
+  it('never shows one client the brand logo stored for another', async () => {
+    secureStore.values.set('userPlatformURLKey', 'acme.example');
+    const user = (client: number | undefined, show: boolean) => async () =>
+      userAnswer({ id: 7, configBrandUrl: { path: `/brand${client ?? ''}/` }, client: { id: client, configClient: { showQuorvoLogo: show } } });
+    const logo = () => preferences.values.get('configBrandUrl');
+    await repository({ getUser: user(1, true) }).setUserID();
+    expect(logo()).toBe('https://acme.example/brand1/logo.png');
+    // The same client without a logo keeps its own.
+    await repository({ getUser: user(1, false) }).setUserID();
+    expect(logo()).toBe('https://acme.example/brand1/logo.png');
+    // Another client without one: removed, in memory too.
+    const other = repository({ getUser: user(2, false) });
+    await other.setUserID();
+    expect(logo()).toBeUndefined();
+    expect(await other.getConfigBrandUrl()).toBeNull();
+    // A logo stored before clients were told apart is another client's for every client.
+    preferences.values.set('configBrandUrl', 'https://acme.example/old/logo.png');
+    await repository({ getUser: user(1, false) }).setUserID();
+    expect(logo()).toBeUndefined();
   });
 
   it.each([

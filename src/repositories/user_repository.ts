@@ -17,6 +17,8 @@ const PLATFORM_URL_KEY = 'userPlatformURLKey';
 
 const FIRST_INSTALL_KEY = 'firstInstallKey';
 const CONFIG_BRAND_URL_KEY = 'configBrandUrl';
+// The client whose configuration gave the stored brand logo.
+const CONFIG_BRAND_CLIENT_KEY = 'configBrandClientID';
 const NOTIFICATION_TOKEN_API_ID_KEY = 'notificationTokenApiId';
 const REFRESH_DURATION_KEY = 'refreshDuration';
 const ONBOARDING_DISPLAYED_KEY = 'onboardingDisplayed';
@@ -41,6 +43,12 @@ export interface UserRepositoryDeps {
 
 // The user query sits in the GraphQL repository, which needs this store: the composition root passes it in.
 const noUserQuery = (): Promise<ResponseMap | null> => Promise.reject(new Error('No user query installed'));
+
+/**
+ * When the platform did not answer the end of a session, the call is tried again after
+ * these delays and then given up; only the session id is held for it, in memory.
+ */
+export const END_SESSION_RETRY_DELAYS_MS: readonly number[] = [30_000, 120_000, 600_000];
 
 /** A credential cache: absent until read once; a read null is cached too. */
 type Cached = { readonly value: string | null } | undefined;
@@ -103,6 +111,12 @@ export class UserRepository {
   homeMode: HomeMode | null = null;
   cardSize: CardSize | null = null;
   tokenExpiration: DateTime | null = null;
+  /**
+   * When the token expires by the device's clock: the moment it arrived plus its own
+   * lifetime ("exp" less "iat"), so a device clock set wrong cannot make it look expired.
+   * Null when the token does not tell its lifetime.
+   */
+  tokenExpiryOnDevice: number | null = null;
   defaultLatitude = START_LATITUDE;
   defaultLongitude = START_LONGITUDE;
   defaultZoom = START_ZOOM;
@@ -111,6 +125,9 @@ export class UserRepository {
   private cachedUsername: Cached;
   private cachedPassword: Cached;
   private pendingErase: Promise<void> = Promise.resolve();
+  // Secure writes and removals run one after another, so a removal is never overtaken by an earlier write.
+  private secureQueue: Promise<void> = Promise.resolve();
+  private readonly endSessionRetries = new Set<ReturnType<typeof setTimeout>>();
   // Bumped at sign-out: a renewal still running then keeps nothing.
   private sessionGeneration = 0;
 
@@ -196,8 +213,14 @@ export class UserRepository {
    * rejects); without one nothing changes and the answer is false.
    */
   async authentication(password: string | null, platformURL: string, username: string | null): Promise<boolean> {
+    const session = this.sessionGeneration;
     const token = await this.rest.authenticate(password, platformURL, username);
     if (token === null) return false;
+    if (session !== this.sessionGeneration) {
+      // The user signed out while the platform was answering: nothing of this sign-in is kept.
+      this.endAbandonedSession(platformURL, token);
+      return false;
+    }
     this._saveCredentials(password, platformURL, username);
     this.token = token;
     const claims = AccessTokenClaims.read(token);
@@ -206,8 +229,24 @@ export class UserRepository {
     }
     this.sessionId = claims.sessionId;
     this.gplEndpoint = claims.gplEndpoint;
-    this.tokenExpiration = claims.expiration;
+    this.keepExpiry(claims);
     return true;
+  }
+
+  private keepExpiry(claims: AccessTokenClaims): void {
+    this.tokenExpiration = claims.expiration;
+    const lifetime = claims.lifetimeMs;
+    this.tokenExpiryOnDevice = lifetime === null ? null : Date.now() + lifetime;
+  }
+
+  private endAbandonedSession(platformURL: string, token: string): void {
+    let sessionId: string | null = null;
+    try {
+      sessionId = AccessTokenClaims.read(token, { withEndpoint: false }).sessionId;
+    } catch {
+      return;
+    }
+    if (sessionId !== null) void this.endSession(platformURL, sessionId, 0);
   }
 
   /** Renewal: a new token, session id and expiry; the endpoint stays that of the sign-in. */
@@ -219,24 +258,50 @@ export class UserRepository {
     const claims = AccessTokenClaims.read(token, { withEndpoint: false });
     this.token = token;
     this.sessionId = claims.sessionId;
-    this.tokenExpiration = claims.expiration;
+    this.keepExpiry(claims);
     return true;
   }
 
   /**
-   * Ends the session on the platform. The user and client ids are forgotten whatever
-   * the answer, so the next user's requests never carry them; the password, token,
-   * session id and expiry only when the platform confirms.
+   * Signs out: the password, token, session id, expiry and the user and client ids are
+   * forgotten on the device whatever the platform answers (the password's removal from
+   * the secure store is awaited), then the platform is asked to end the session. When it
+   * cannot be reached, that call is tried again a few times later; the answer is whether
+   * the platform confirmed the first one.
    */
   async logOut(): Promise<boolean> {
     this.sessionGeneration += 1;
     this.userID = null;
     this.clientID = null;
+    const sessionId = this.sessionId;
+    const removed = this._clearCredentials();
     const platformURL = await this.platformURL;
-    const confirmed = await this.rest.logout(platformURL ?? '', this.sessionId);
-    if (confirmed !== true) return false;
-    this._clearCredentials();
-    return true;
+    await removed;
+    return this.endSession(platformURL ?? '', sessionId, 0);
+  }
+
+  /** One end-of-session call; with no answer at all the next try is armed, up to the last delay. */
+  private async endSession(platformURL: string, sessionId: string | null, attempt: number): Promise<boolean> {
+    let answer: boolean | null = null;
+    try {
+      answer = await this.rest.logout(platformURL, sessionId);
+    } catch (error) {
+      printFailure('UserRepository - ending the session failed', error);
+    }
+    const delay = END_SESSION_RETRY_DELAYS_MS[attempt];
+    if (answer === null && sessionId !== null && delay !== undefined) {
+      const retry = setTimeout(() => {
+        this.endSessionRetries.delete(retry);
+        void this.endSession(platformURL, sessionId, attempt + 1);
+      }, delay);
+      this.endSessionRetries.add(retry);
+    }
+    return answer === true;
+  }
+
+  /** Whether an end-of-session call waits to be tried again; for tests and diagnostics. */
+  get hasPendingEndOfSession(): boolean {
+    return this.endSessionRetries.size > 0;
   }
 
   /** After a password change the platform accepted, so the next sign-in uses the new one. */
@@ -263,18 +328,27 @@ export class UserRepository {
   private writeSecure(writes: readonly [string, string][]): void {
     // After a pending first-run erase, which would otherwise remove them again.
     for (const [key, value] of writes) {
-      this.erased()
-        .then(() => this.secureStore.write(key, value))
-        .catch((error: unknown) => printFailure('UserRepository - storing the credentials failed', error));
+      void this.queueSecure(() => this.secureStore.write(key, value), 'UserRepository - storing the credentials failed');
     }
   }
 
-  _clearCredentials(): void {
+  private queueSecure(step: () => Promise<void>, failure: string): Promise<void> {
+    const run = this.secureQueue
+      .then(() => this.erased())
+      .then(step)
+      .catch((error: unknown) => printFailure(failure, error));
+    this.secureQueue = run;
+    return run;
+  }
+
+  /** Forgets the password, token, session id and expiry; settles once the password left the secure store. */
+  _clearCredentials(): Promise<void> {
     this.cachedPassword = { value: null };
     this.sessionId = null;
     this.tokenExpiration = null;
+    this.tokenExpiryOnDevice = null;
     this.token = null;
-    this.secureStore.delete(PASSWORD_KEY).catch((error: unknown) => printFailure('UserRepository - removing the password failed', error));
+    return this.queueSecure(() => this.secureStore.delete(PASSWORD_KEY), 'UserRepository - removing the password failed');
   }
 
   /** On the first run after installation, removes credentials an earlier installation left. */
@@ -312,13 +386,7 @@ export class UserRepository {
         }
       }
 
-      const showLogo = QXMapParser.safeParse(user, ['client', 'configClient', 'showQuorvoLogo']);
-      const path = QXMapParser.safeParse(user, ['configBrandUrl', 'path']);
-      if (showLogo === true && typeof path === 'string') {
-        const platformURL = await this.platformURL;
-        const address = platformURL === null ? null : brandLogoAddress(platformURL, path);
-        if (address !== null) await this.setConfigBrandUrl(address);
-      }
+      await this.takeBrandLogo(user);
 
       const id = asInt(QXMapParser.safeParse(user, ['id']), 'id');
       if (id === undefined) return false;
@@ -328,6 +396,33 @@ export class UserRepository {
       printFailure('UserRepository - setUserID', error);
       return false;
     }
+  }
+
+  /**
+   * The brand logo of the user's client. A client without one keeps a logo it stored
+   * itself, while one stored for another client is removed, so one organisation's users
+   * never see another's logo.
+   */
+  private async takeBrandLogo(user: ResponseMap): Promise<void> {
+    const client = asInt(QXMapParser.safeParse(user, ['client', 'id']), ['client', 'id']) ?? null;
+    const showLogo = QXMapParser.safeParse(user, ['client', 'configClient', 'showQuorvoLogo']);
+    const path = QXMapParser.safeParse(user, ['configBrandUrl', 'path']);
+    if (showLogo === true && typeof path === 'string') {
+      const platformURL = await this.platformURL;
+      const address = platformURL === null ? null : brandLogoAddress(platformURL, path);
+      if (address !== null) {
+        await this.setConfigBrandUrl(address);
+        if (client === null) await this.preferences.remove(CONFIG_BRAND_CLIENT_KEY);
+        else await this.preferences.set(CONFIG_BRAND_CLIENT_KEY, String(client));
+        return;
+      }
+    }
+    if (client === null || (await this.getConfigBrandUrl()) === null) return;
+    const owner = parseInteger(await this.preferences.get(CONFIG_BRAND_CLIENT_KEY));
+    if (owner === client) return;
+    this.configBrandUrl = null;
+    await this.preferences.remove(CONFIG_BRAND_URL_KEY);
+    await this.preferences.remove(CONFIG_BRAND_CLIENT_KEY);
   }
 
   /** The client id of one user entry of the user-details answer; only a value changes it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appUserStore, runSamplePlatform, signInThroughApp } from '../../sample-platform/test_helpers';
+import { appUserStore, operation, runSamplePlatform, signInThroughApp } from '../../sample-platform/test_helpers';
 import { MemoryBoxStore } from '../platform/testing/memory_box_store';
 import { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import { RecordingPerformance } from '../platform/stand_ins/recording_performance';
@@ -65,19 +65,22 @@ describe('sign-in over HTTPS against the sample platform', () => {
     expect(performance.metrics.every((m) => !m.url.includes(first ?? '?'))).toBe(true);
   });
 
-  it('removes only the password, and only when the platform confirms the end of session', async () => {
+  it('removes only the password whatever the platform answers, and ends the session there when it can', async () => {
     await signIn();
     await vi.waitFor(() => expect(secureStore.values.size).toBe(3));
-    const session = store.sessionId;
+    const token = store.token!;
+    expect(await store.logOut()).toBe(true);
+    expect([...secureStore.values.keys()].sort()).toEqual(['userPlatformURLKey', 'userUsernameKey']);
+    expect(await store.hasCredentialsSaved()).toBe(false);
+    expect((await operation(sample.platform, token, 'getUser')).status).toBe(401);
+
+    await signIn();
     store.sessionId = 'not-a-session';
     expect(await store.logOut()).toBe(false);
-    expect(secureStore.values.size).toBe(3);
-
-    store.sessionId = session;
-    expect(await store.logOut()).toBe(true);
-    await vi.waitFor(() => expect([...secureStore.values.keys()].sort()).toEqual(['userPlatformURLKey', 'userUsernameKey']));
-    expect(await store.hasCredentialsSaved()).toBe(false);
-    expect(performance.metrics.map((m) => m.url).slice(1)).toEqual([`${sample.platform.url}/api/auth/endSession`, `${sample.platform.url}/api/auth/endSession`]);
+    expect([...secureStore.values.keys()].sort()).toEqual(['userPlatformURLKey', 'userUsernameKey']);
+    expect(store.token).toBeNull();
+    const endSession = `${sample.platform.url}/api/auth/endSession`;
+    expect(performance.metrics.map((m) => m.url).filter((url) => url.endsWith('endSession'))).toEqual([endSession, endSession]);
   });
 });
 

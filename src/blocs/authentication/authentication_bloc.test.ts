@@ -1,6 +1,9 @@
 import { DateTime } from '../../lib/date_time';
 import { deferred } from '../../lib/testing/deferred';
-import { AuthenticationBloc, type AuthenticationBlocDeps } from './authentication_bloc';
+import { MemoryPreferences } from '../../platform/testing/memory_preferences';
+import { MemorySecureStore } from '../../platform/testing/memory_secure_store';
+import { UserRepository } from '../../repositories/user_repository';
+import { AuthenticationBloc, MIN_RENEWAL_DELAY_MS, type AuthenticationBlocDeps } from './authentication_bloc';
 import {
   AuthenticationEventAppStarted,
   AuthenticationEventAutoLogin,
@@ -37,6 +40,8 @@ class FakeSession {
   token: string | null = null;
   sessionId: string | null = null;
   tokenExpiration: DateTime | null = null;
+  tokenExpiryOnDevice: number | null = null;
+  registrationId: number | null = 40;
   userID: number | null = null;
   clientID: number | null = null;
   private renewals = 0;
@@ -89,7 +94,11 @@ class FakeSession {
   }
   async setNotificationTokenApiId(id: number) {
     this.savedApiIds.push(id);
+    this.registrationId = id;
     return true;
+  }
+  async getNotificationTokenApiId() {
+    return this.registrationId;
   }
 }
 
@@ -114,7 +123,14 @@ function setUp() {
       return notifications.remove();
     },
   };
-  const firebase = { setUserId: vi.fn((id: string | null | undefined) => void log.push(`setUserId(${id})`)) };
+  const firebase = {
+    setUserId: vi.fn((id: string | null | undefined) => void log.push(`setUserId(${id})`)),
+    forgetPushData: vi.fn(() => void log.push('forgetPushData')),
+    replacePushToken: vi.fn(async () => {
+      log.push('replacePushToken');
+      return true;
+    }),
+  };
   const permissions = { reset: vi.fn(() => void log.push('permissions.reset')) };
   const clearCatalogues = vi.fn(() => void log.push(`clearCatalogues(ids ${users.userID}, ${users.clientID})`));
   const deps: AuthenticationBlocDeps = { users, graphql, notifications, firebase, permissions, clearCatalogues };
@@ -263,7 +279,8 @@ describe('AuthenticationBloc sign-in', () => {
 describe('AuthenticationBloc renewal timer', () => {
   it.each([
     ['10 minutes', 10 * MINUTE, 5 * MINUTE],
-    ['2 minutes', 2 * MINUTE, 0],
+    // Never sooner than the floor, so a token that looks due cannot set off a stream of renewals.
+    ['2 minutes', 2 * MINUTE, MIN_RENEWAL_DELAY_MS],
     ['no usable expiry (24 hours)', DAY, 23 * HOUR + 55 * MINUTE],
   ])('a token living %s renews after the right delay', async (_label, lifetime, delay) => {
     const { bloc, users, log } = made();
@@ -368,7 +385,7 @@ describe('AuthenticationBloc sign-out', () => {
     states.length = 0;
     bloc.add(new AuthenticationEventLogOut());
     await settle();
-    expect(log).toEqual(['deleteNotificationToken', 'users.logOut', 'graphql.logOut', 'permissions.reset', 'clearCatalogues(ids null, null)']);
+    expect(log).toEqual(['deleteNotificationToken', 'forgetPushData', 'users.logOut', 'graphql.logOut', 'permissions.reset', 'clearCatalogues(ids null, null)']);
     expect(names(states)).toEqual(['Loading', 'LoggedOut']);
     expect(bloc.hasRenewalTimer).toBe(false);
     await vi.advanceTimersByTimeAsync(DAY);
@@ -441,5 +458,207 @@ describe('AuthenticationBloc states and events', () => {
     bloc.add(new AuthenticationEventAppStarted());
     await settle();
     expect(states).toEqual([new AuthenticationStateNoCredentials()]);
+  });
+});
+
+describe('AuthenticationBloc sign-in ending after a sign-out', () => {
+  it.each<[string, (s: Setup, gate: Promise<void>) => void]>([
+    ['the platform accepted the credentials', (s, gate) => {
+      const authenticate = s.users.authentication.bind(s.users);
+      s.users.authentication = async (...args) => {
+        await gate;
+        return authenticate(...args);
+      };
+    }],
+    ['the client was built', (s, gate) => s.graphql.initGraphQLClient.mockImplementationOnce(async () => {
+      await gate;
+    })],
+    ['the user was loaded', (s, gate) => {
+      s.users.setUserID = async () => {
+        await gate;
+        return true;
+      };
+    }],
+    ['the push token was registered', (s, gate) => {
+      const save = s.notifications.save;
+      s.notifications.save = async () => {
+        await gate;
+        return save();
+      };
+    }],
+  ])('leaves the app signed out when it ends after %s', async (_label, hold) => {
+    const s = made();
+    const gate = deferred();
+    hold(s, gate.promise);
+    s.bloc.add(logIn());
+    await settle();
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    expect(s.bloc.state).toEqual(new AuthenticationStateLoggedOut());
+    s.states.length = 0;
+    s.log.push('released');
+    gate.resolve();
+    await settle();
+    expect(s.states).toEqual([]);
+    expect(s.bloc.hasRenewalTimer).toBe(false);
+    await vi.advanceTimersByTimeAsync(DAY);
+    const after = s.log.slice(s.log.indexOf('released'));
+    expect(after.filter((line) => /^(extendToken|setUserID|initGraphQLClient|setUserId)/.test(line))).toEqual([]);
+    // A client built after the sign-out is taken down again; a registration made after it is removed again.
+    const last = (prefix: string) => s.log.findLastIndex((line) => line.startsWith(prefix));
+    expect(last('graphql.logOut')).toBeGreaterThan(last('initGraphQLClient'));
+    expect(last('deleteNotificationToken')).toBeGreaterThan(last('saveNotificationToken'));
+  });
+
+  it('a sign-in started after the sign-out goes through', async () => {
+    const s = made();
+    s.bloc.add(logIn());
+    await settle();
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    s.bloc.add(logIn());
+    await settle();
+    expect(s.bloc.state).toEqual(new AuthenticationStateAuthenticated());
+    expect(s.bloc.hasRenewalTimer).toBe(true);
+  });
+});
+
+describe('AuthenticationBloc push registration of the previous account', () => {
+  const removedOne = async (): Promise<Record<string, unknown> | null> => ({ userNotificationToken: { delete: [{ id: 40 }] } });
+
+  it.each<[string, () => Promise<Record<string, unknown> | null>, string[]]>([
+    ['removes it at last', removedOne, ['deleteNotificationToken', 'saveNotificationToken']],
+    ['still fails', () => Promise.reject(new Error('offline')), ['deleteNotificationToken', 'replacePushToken', 'saveNotificationToken']],
+    ['is answered without removing it', async () => ({ userNotificationToken: { delete: [] } }), ['deleteNotificationToken', 'replacePushToken', 'saveNotificationToken']],
+  ])('retries a failed unregistration before the next registration; when the retry %s', async (_label, retry, expected) => {
+    const s = made();
+    s.bloc.add(logIn());
+    await settle();
+    s.notifications.remove = () => Promise.reject(new Error('offline'));
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    s.notifications.remove = retry;
+    s.log.length = 0;
+    s.bloc.add(logIn());
+    await settle();
+    expect(s.log.filter((line) => /NotificationToken|PushToken/.test(line))).toEqual(expected);
+    expect(s.bloc.state).toEqual(new AuthenticationStateAuthenticated());
+    // Handled once: the sign-in after it is an ordinary one.
+    s.notifications.remove = removedOne;
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    s.notifications.remove = async () => ({ userNotificationToken: { delete: [] } });
+    s.bloc.add(logIn());
+    await settle();
+    expect(s.log.filter((line) => line === 'replacePushToken').length).toBe(expected.includes('replacePushToken') ? 1 : 0);
+  });
+
+  it('keeps nothing pending when no registration was known', async () => {
+    const s = made();
+    s.users.registrationId = null;
+    s.notifications.remove = async () => null;
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    s.notifications.remove = async () => ({ userNotificationToken: { delete: [] } });
+    s.bloc.add(logIn());
+    await settle();
+    expect(s.log).not.toContain('replacePushToken');
+  });
+});
+
+/** A JWT as the platform issues it; no signature is checked on the device. */
+function jwt(payload: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
+}
+
+/** The bloc over the real session store and memory stores, with a scripted REST platform. */
+function overSessionStore(options: { clockAheadMs?: number; lifetimeS?: number; withIat?: boolean; secureStore?: MemorySecureStore } = {}) {
+  const { clockAheadMs = 0, lifetimeS = 3600, withIat = true } = options;
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  const calls = { renewals: 0, endSessions: 0 };
+  let endSession: () => Promise<boolean | null> = async () => true;
+  const issue = () => {
+    // The platform's clock runs behind the device's by `clockAheadMs`.
+    const iat = Math.floor((Date.now() - clockAheadMs) / 1000);
+    return jwt({ session_id: 'session-1', gpl_endpoint: 'https://platform.example/graphql', exp: iat + lifetimeS, ...(withIat ? { iat } : {}) });
+  };
+  const users = new UserRepository({
+    preferences: new MemoryPreferences({ firstInstallKey: 'false' }),
+    secureStore,
+    rest: {
+      authenticate: async () => issue(),
+      extendToken: async () => {
+        calls.renewals += 1;
+        return issue();
+      },
+      logout: () => {
+        calls.endSessions += 1;
+        return endSession();
+      },
+    },
+    getUser: async () => ({ security: { user: [{ id: 7 }] } }),
+  });
+  const bloc = new AuthenticationBloc({
+    users,
+    graphql: { initGraphQLClient: async () => undefined, updateToken: () => undefined, logOut: () => undefined },
+    notifications: { saveNotificationToken: async () => ({ userNotificationToken: { save: { id: 41 } } }), deleteNotificationToken: async () => null },
+    firebase: { setUserId: () => undefined, forgetPushData: () => undefined, replacePushToken: async () => true },
+    permissions: { reset: () => undefined },
+    clearCatalogues: () => undefined,
+  });
+  return {
+    users,
+    bloc,
+    secureStore,
+    calls,
+    failEndSession: (answer: () => Promise<boolean | null>) => (endSession = answer),
+  };
+}
+
+describe('AuthenticationBloc renewal with the device clock set wrong', () => {
+  it.each([
+    ['tokens that tell their lifetime', true, 1],
+    ['tokens without an issue time', false, 3],
+  ])('a clock 2 h ahead gives no storm of renewals with %s', async (_label, withIat, most) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { bloc, calls } = overSessionStore({ clockAheadMs: 2 * HOUR, lifetimeS: 6 * 60, withIat });
+    bloc.add(new AuthenticationEventLogIn('ann', 'pw-1', 'platform.example', true));
+    await settle();
+    expect(bloc.state).toEqual(new AuthenticationStateAuthenticated());
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(calls.renewals).toBeGreaterThanOrEqual(1);
+    expect(calls.renewals).toBeLessThanOrEqual(most);
+    await bloc.close();
+  });
+});
+
+describe('AuthenticationBloc sign-out the platform does not confirm', () => {
+  it.each<[string, () => Promise<boolean | null>]>([
+    ['no answer', async () => null],
+    ['a refusal', async () => false],
+    ['a failing call', () => Promise.reject(new Error('offline'))],
+  ])('after %s leaves nothing stored, and a restart asks for the sign-in', async (_label, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = overSessionStore();
+    first.bloc.add(new AuthenticationEventLogIn('ann', 'pw-1', 'platform.example', true));
+    await settle();
+    first.failEndSession(answer);
+    first.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    expect(first.bloc.state).toEqual(new AuthenticationStateLoggedOut());
+    expect(first.secureStore.values.has('userPasswordKey')).toBe(false);
+    expect([first.users.token, first.users.sessionId, first.users.tokenExpiration]).toEqual([null, null, null]);
+    // The sign-in form can still be pre-filled.
+    expect(Object.fromEntries(first.secureStore.values)).toEqual({ userUsernameKey: 'ann', userPlatformURLKey: 'platform.example' });
+    await first.bloc.close();
+
+    const restarted = overSessionStore({ secureStore: first.secureStore });
+    const states: AuthenticationState[] = [];
+    restarted.bloc.stream.subscribe((state) => states.push(state));
+    restarted.bloc.add(new AuthenticationEventAppStarted());
+    await settle();
+    expect(states).toEqual([new AuthenticationStateNoCredentials()]);
+    await restarted.bloc.close();
   });
 });

@@ -5,7 +5,7 @@ import { PermissionsRepository } from '../../repositories/permissions_repository
 import { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
-import { asInt } from '../../utils/map_readers';
+import { asInt, type ResponseMap } from '../../utils/map_readers';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import {
   AuthenticationEventAppStarted,
@@ -29,6 +29,13 @@ import {
 
 /** The renewal runs this long before the token expires. */
 export const RENEW_BEFORE_EXPIRY_MS = 300_000;
+/**
+ * The shortest wait before a renewal, whatever the token says, so that a token that
+ * looks due at once can never set off a stream of renewals; it doubles for every
+ * renewal in a row that was due at once, up to the cap.
+ */
+export const MIN_RENEWAL_DELAY_MS = 5_000;
+export const MAX_RENEWAL_BACK_OFF_MS = 600_000;
 /** The longest delay a platform timer holds; longer waits are taken in steps. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 const DAY_MS = 86_400_000;
@@ -48,6 +55,8 @@ type SessionStore = Pick<
   | 'token'
   | 'sessionId'
   | 'tokenExpiration'
+  | 'tokenExpiryOnDevice'
+  | 'getNotificationTokenApiId'
   | 'userID'
   | 'clientID'
 >;
@@ -55,7 +64,7 @@ type SessionStore = Pick<
 export interface AuthenticationBlocDeps {
   users?: SessionStore;
   graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut'>;
-  firebase?: Pick<FirebaseRepository, 'setUserId'>;
+  firebase?: Pick<FirebaseRepository, 'setUserId' | 'forgetPushData' | 'replacePushToken'>;
   notifications?: Pick<WebGraphQLNotificationsRepository, 'saveNotificationToken' | 'deleteNotificationToken'>;
   permissions?: Pick<PermissionsRepository, 'reset'>;
   /** Empties the catalogues loaded from the server. */
@@ -75,6 +84,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private renewalTimer: ReturnType<typeof setTimeout> | null = null;
   // Bumped at every sign-out: work of an ended session publishes nothing and arms nothing.
   private session = 0;
+  // Bumped at every sign-in: tells whether a later one has started.
+  private signIns = 0;
+  // Renewals in a row that were due at once.
+  private renewalsDueAtOnce = 0;
+  // The push registration of the last sign-out could not be removed.
+  private unregistrationPending = false;
 
   constructor(private readonly deps: AuthenticationBlocDeps = {}) {
     super(new AuthenticationStateUninitialized(), (a, b) => a.equals(b));
@@ -85,6 +100,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
 
     this.on(AuthenticationEventAutoLogin, async () => {
+      const session = this.session;
       let username: string | null = null;
       let password: string | null = null;
       let platformURL: string | null = null;
@@ -100,21 +116,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
       // No loading state first: the loading screen is showing.
       if (platformURL === null) this.emit(new AuthenticationStateNoCredentials());
-      else this.emit(await this._handleLogin(platformURL, username, password));
+      else this.emitUnlessSignedOut(session, await this._handleLogin(platformURL, username, password, session));
     });
 
     this.on(AuthenticationEventLogIn, async (event) => {
       // The only guard: a second submit while one runs is ignored.
       if (isLoading(this.state)) return;
+      const session = this.session;
       this.emit(new AuthenticationStateLoading());
-      this.emit(await this._handleLogin(event.platformURL, event.username, event.password));
+      this.emitUnlessSignedOut(session, await this._handleLogin(event.platformURL, event.username, event.password, session));
     });
 
     this.on(AuthenticationEventLogOut, async () => {
       this.session += 1;
       this.emit(new AuthenticationStateLoading());
       this._cancelTimer();
-      await this._deleteNotificationToken();
+      this.renewalsDueAtOnce = 0;
+      await this._unregisterAtSignOut();
+      // The next account is never handed this one's notification data.
+      await attempt(() => this.firebase.forgetPushData());
       // Whatever the platform answers (or if it cannot be reached), the local session ends.
       await attempt(() => this.users.logOut());
       await attempt(() => this.graphql.logOut());
@@ -154,6 +174,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
   }
 
+  private get firebase(): NonNullable<AuthenticationBlocDeps['firebase']> {
+    return this.deps.firebase ?? FirebaseRepository.instance();
+  }
+
+  /** A sign-in that ends after a sign-out publishes nothing: the user stays signed out. */
+  private emitUnlessSignedOut(session: number, state: AuthenticationState): void {
+    if (session === this.session) this.emit(state);
+  }
+
   private get users(): SessionStore {
     return this.deps.users ?? UserRepository.instance();
   }
@@ -174,33 +203,88 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return (this.deps.now ?? Date.now)();
   }
 
-  /** Sets up a signed-in session; any failure gives the error state and keeps what was stored or built. */
-  private async _handleLogin(platformURL: string, username: string | null, password: string | null): Promise<AuthenticationState> {
+  /**
+   * Sets up a signed-in session; any failure gives the error state and keeps what was
+   * stored or built. A sign-out while it runs stops it at the next step, and what it
+   * built after the sign-out is taken down again.
+   */
+  private async _handleLogin(
+    platformURL: string,
+    username: string | null,
+    password: string | null,
+    session: number,
+  ): Promise<AuthenticationState> {
+    const signIn = ++this.signIns;
+    const signedOut = () => session !== this.session;
     try {
       if (!(await this.users.authentication(password, platformURL, username))) return new AuthenticationStateError();
+      if (signedOut()) return new AuthenticationStateLoggedOut();
       const endpoint = this.users.gplEndpoint;
       const token = this.users.token;
       if (endpoint === null || token === null) return new AuthenticationStateError();
       await this.graphql.initGraphQLClient(endpoint, token);
+      if (signedOut()) {
+        // Built after the sign-out took the client down; a newer sign-in builds its own.
+        if (signIn === this.signIns) await attempt(() => this.graphql.logOut());
+        return new AuthenticationStateLoggedOut();
+      }
       await this.users.setUserID();
+      if (signedOut()) return new AuthenticationStateLoggedOut();
       try {
-        (this.deps.firebase ?? FirebaseRepository.instance()).setUserId(username);
+        this.firebase.setUserId(username);
       } catch {
         // the report identifier is a nicety; the sign-in goes on without it
       }
       this._handleTokenExpiration();
-      await this._deleteNotificationToken();
-      const registered = await this._saveNotificationToken();
+      await this._unregisterBeforeRegistration();
+      if (signedOut()) return new AuthenticationStateLoggedOut();
+      const registered = await this._saveNotificationToken(session);
       return new AuthenticationStateAuthenticated(registered ? null : FAILED_SAVE_NOTIFICATION);
     } catch {
       return new AuthenticationStateError();
     }
   }
 
-  /** Arms the renewal 300 s before the token's expiry (at once when that has passed). */
+  /** At sign-out: a registration that cannot be removed now is removed before the next one. */
+  private async _unregisterAtSignOut(): Promise<void> {
+    let known = false;
+    try {
+      known = (await this.users.getNotificationTokenApiId()) !== null;
+    } catch {
+      // unknown: the removal below answers for itself
+    }
+    const removed = await this._deleteNotificationToken();
+    if (known && !removed) this.unregistrationPending = true;
+  }
+
+  /**
+   * Before a registration: the one made before is removed. When the one of the last
+   * sign-out still cannot be removed, the device's push token is replaced, so that old
+   * registration can no longer deliver here.
+   */
+  private async _unregisterBeforeRegistration(): Promise<void> {
+    const answer = await this._deleteAnswer();
+    if (!this.unregistrationPending) return;
+    this.unregistrationPending = false;
+    // Only an answer naming a removed registration counts here: the platform may answer
+    // another user's request with an empty list and keep the old registration.
+    const removed = QXMapParser.safeParse(answer ?? {}, ['userNotificationToken', 'delete']);
+    if (!Array.isArray(removed) || removed.length === 0) await attempt(() => this.firebase.replacePushToken());
+  }
+
+  /**
+   * Arms the renewal 300 s before the token expires, reckoned from the token's own
+   * lifetime where it tells it, so a device clock set wrong does not make it look due.
+   * A renewal never comes sooner than the floor, which backs off while tokens keep
+   * looking due at once.
+   */
   private _handleTokenExpiration(): void {
-    const expiry = this.users.tokenExpiration?.ms ?? this.now() + DAY_MS;
-    this._scheduleTimerForTokenExpiration(expiry - (this.now() + RENEW_BEFORE_EXPIRY_MS));
+    const expiry = this.users.tokenExpiryOnDevice ?? this.users.tokenExpiration?.ms ?? this.now() + DAY_MS;
+    const delay = expiry - (this.now() + RENEW_BEFORE_EXPIRY_MS);
+    const floor = Math.min(MIN_RENEWAL_DELAY_MS * 2 ** this.renewalsDueAtOnce, MAX_RENEWAL_BACK_OFF_MS);
+    if (delay < floor) this.renewalsDueAtOnce += 1;
+    else this.renewalsDueAtOnce = 0;
+    this._scheduleTimerForTokenExpiration(Math.max(delay, floor));
   }
 
   private _scheduleTimerForTokenExpiration(delayMs: number): void {
@@ -230,21 +314,30 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** True when the platform answered; a failure is ignored by every caller. */
   private async _deleteNotificationToken(): Promise<boolean> {
+    return (await this._deleteAnswer()) !== null;
+  }
+
+  private async _deleteAnswer(): Promise<ResponseMap | null> {
     try {
-      return (await this.notifications.deleteNotificationToken()) !== null;
+      return await this.notifications.deleteNotificationToken();
     } catch {
-      return false;
+      return null;
     }
   }
 
   /** Registers the device's push token and keeps the registration's id; false when none came. */
-  private async _saveNotificationToken(): Promise<boolean> {
+  private async _saveNotificationToken(session: number): Promise<boolean> {
     try {
       const answer = (await this.notifications.saveNotificationToken()) ?? {};
       const path = ['userNotificationToken', 'save', 'id'];
       const id = asInt(QXMapParser.safeParse(answer, path), path);
       if (id === undefined) return false;
       await this.users.setNotificationTokenApiId(id);
+      if (session !== this.session) {
+        // Registered after the sign-out had unregistered: removed again.
+        const removed = await this._deleteNotificationToken();
+        if (!removed) this.unregistrationPending = true;
+      }
       return true;
     } catch {
       return false;

@@ -18,11 +18,12 @@ import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_gr
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import { AuthenticationBloc } from './authentication_bloc';
-import { AuthenticationEventAutoLogin, AuthenticationEventLogIn, AuthenticationEventLogOut } from './authentication_event';
+import { AuthenticationEventAppStarted, AuthenticationEventAutoLogin, AuthenticationEventLogIn, AuthenticationEventLogOut } from './authentication_event';
 import {
   AuthenticationStateAuthenticated,
   AuthenticationStateError,
   AuthenticationStateLoggedOut,
+  AuthenticationStateNoCredentials,
   type AuthenticationState,
 } from './authentication_state';
 
@@ -205,6 +206,7 @@ describe('authentication against the sample platform', () => {
     Territory.updateTerritories(await w.groups.getTerritories(false));
     expect(Territory.all().length).toBeGreaterThan(0);
     await w.graphql.persistCache();
+    w.push.injectOpened({ data: { triggerInstanceID: 'first-client-alert' } });
 
     w.states.length = 0;
     w.bloc.add(new AuthenticationEventLogOut());
@@ -216,8 +218,12 @@ describe('authentication against the sample platform', () => {
     expect(Territory.all()).toEqual([]);
     expect(await sample.platform.control.notificationTokens()).toEqual([]);
     expect(w.bloc.hasRenewalTimer).toBe(false);
+    const handed: unknown[] = [];
+    w.firebase.onLaunchSubject.subscribe((data) => handed.push(data));
+    w.firebase.onMessageSubject.subscribe((data) => handed.push(data));
 
     await signIn(w, harbour);
+    expect(handed).toEqual([]);
     expect(w.bloc.state).toEqual(new AuthenticationStateAuthenticated());
     // The first client's cached answers are gone.
     expect(await w.groups.getUserDetails(true)).toBeNull();
@@ -227,13 +233,37 @@ describe('authentication against the sample platform', () => {
     expect(JSON.stringify(territories)).not.toContain('"client":{"id":1');
   });
 
-  it('keeps the password when the platform cannot confirm the sign-out', async () => {
+  it('signs out on the device when the platform cannot confirm the sign-out, and a restart asks for the sign-in', async () => {
     const w = current!;
     await signIn(w, admin);
     await sample.platform.control.arm({ kind: 'drop', path: '/api/auth/endSession' });
     w.bloc.add(new AuthenticationEventLogOut());
     await w.until(() => w.bloc.state.equals(new AuthenticationStateLoggedOut()));
-    expect(w.secureStore.values.get('userPasswordKey')).toBe(admin.password);
-    expect(await w.users.hasCredentialsSaved()).toBe(true);
+    expect(w.secureStore.values.has('userPasswordKey')).toBe(false);
+    expect([w.users.token, w.users.sessionId]).toEqual([null, null]);
+    expect(w.users.hasPendingEndOfSession).toBe(true);
+    const stored = w.secureStore;
+    await w.bloc.close();
+    current = await world(PUSH_TOKEN, stored);
+    current.bloc.add(new AuthenticationEventAppStarted());
+    await current.until(() => current!.states.length > 0);
+    expect(current.states).toEqual([new AuthenticationStateNoCredentials()]);
+  });
+
+  it('replaces the device push token when the first account\'s registration cannot be removed', async () => {
+    const w = current!;
+    await signIn(w, admin);
+    await sample.platform.control.arm({ kind: 'serverError', operation: 'deleteUserNotificationToken' });
+    w.bloc.add(new AuthenticationEventLogOut());
+    await w.until(() => w.bloc.state.equals(new AuthenticationStateLoggedOut()));
+    expect(await sample.platform.control.notificationTokens()).toHaveLength(1);
+    expect(w.push.tokenDeletes).toBe(0);
+    // The next account cannot remove the first one's registration: the device token goes instead.
+    await signIn(w, harbour);
+    expect(w.bloc.state).toEqual(new AuthenticationStateAuthenticated());
+    expect(w.push.tokenDeletes).toBe(1);
+    const calls = (await sample.platform.control.requests()).map((r) => r.operationName).filter((name) => name?.endsWith('NotificationToken'));
+    // Admin registers; the sign-out fails to unregister; harbour's try is refused, then harbour registers.
+    expect(calls).toEqual(['saveuserNotificationToken', 'deleteUserNotificationToken', 'deleteUserNotificationToken', 'saveuserNotificationToken']);
   });
 });

@@ -199,7 +199,20 @@ export class AccessTokenClaims {
     readonly sessionId: string | null,
     readonly gplEndpoint: string | null,
     readonly expiration: DateTime,
+    /** "iat" and "exp" in epoch ms on the platform's clock; null when absent or unusable. */
+    readonly issuedAtMs: number | null = null,
+    readonly expiresAtMs: number | null = null,
   ) {}
+
+  /**
+   * How long the token lives by its own claims ("exp" less "iat"), whatever the device
+   * clock says; null when either claim is missing or they make no sense together.
+   */
+  get lifetimeMs(): number | null {
+    if (this.issuedAtMs === null || this.expiresAtMs === null) return null;
+    const lifetime = this.expiresAtMs - this.issuedAtMs;
+    return lifetime > 0 ? lifetime : null;
+  }
 
   /**
    * Reads "session_id", "exp" and, unless `withEndpoint` is false (a renewal keeps the
@@ -218,7 +231,7 @@ export class AccessTokenClaims {
     const claims = payload as Record<string, unknown>;
     const sessionId = textClaim(claims, 'session_id');
     const gplEndpoint = withEndpoint ? textClaim(claims, 'gpl_endpoint') : null;
-    return new AccessTokenClaims(sessionId, gplEndpoint, expiration(claims['exp'], now));
+    return new AccessTokenClaims(sessionId, gplEndpoint, expiration(claims['exp'], now), epochMs(claims['iat']), epochMs(claims['exp']));
   }
 }
 
@@ -227,6 +240,12 @@ function textClaim(claims: Record<string, unknown>, name: string): string | null
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new Error(`The access token claim "${name}" is not text`);
   return value;
+}
+
+function epochMs(seconds: unknown): number | null {
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds)) return null;
+  const ms = seconds * 1000;
+  return Math.abs(ms) > MAX_EPOCH_MS ? null : ms;
 }
 
 function expiration(exp: unknown, now: () => DateTime): DateTime {
