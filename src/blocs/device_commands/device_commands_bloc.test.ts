@@ -89,10 +89,13 @@ afterEach(() => {
 
 describe('DeviceCommandsBloc history', () => {
   it.each([
-    { offset: 0, start: '2024-03-03T23:59:59.999', end: '2024-03-10T23:59:59.999', created: '2024-03-10 12:00:00.000000Z' },
-    { offset: -3, start: '2024-03-04T02:59:59.999', end: '2024-03-11T02:59:59.999', created: '2024-03-10 09:00:00.000000Z' },
-    { offset: 5.5, start: '2024-03-03T18:29:59.999', end: '2024-03-10T18:29:59.999', created: '2024-03-10 17:30:00.000000Z' },
-  ])('offset $offset: asks for the seven days up to tonight and reads the times with it', async ({ offset, start, end, created }) => {
+    { day: 10, offset: 0, start: '2024-03-03T23:59:59.999', end: '2024-03-10T23:59:59.999', created: '2024-03-10 12:00:00.000000Z' },
+    { day: 10, offset: -3, start: '2024-03-04T02:59:59.999', end: '2024-03-11T02:59:59.999', created: '2024-03-10 09:00:00.000000Z' },
+    { day: 10, offset: 5.5, start: '2024-03-03T18:29:59.999', end: '2024-03-10T18:29:59.999', created: '2024-03-10 17:30:00.000000Z' },
+    // A week holding the device's spring clock change (31 March) still starts at 23:59:59.999.
+    { day: 33, offset: 0, start: '2024-03-26T23:59:59.999', end: '2024-04-02T23:59:59.999', created: '2024-03-10 12:00:00.000000Z' },
+  ])('day $day, offset $offset: asks for the seven days up to tonight and reads the times with it', async ({ day, offset, start, end, created }) => {
+    vi.setSystemTime(new Date(2024, 2, day, 9, 30, 0));
     const context = await setUp(truckWithOffset(offset));
     context.bloc.add(new DeviceCommandsEventFetch(false));
     await flush();
