@@ -6,8 +6,30 @@ import {
   SAVE_MESSAGE_HARDWARE_TRANSACTION,
 } from '../src/repositories/web/web_graphql_command_repository';
 import { GET_ITEMS_BY_USER, GET_ITEM_DETAIL, POSITION_HISTORY } from '../src/repositories/web/web_graphql_device_repository';
-import { GET_TERRITORY, GET_USER_DETAILS } from '../src/repositories/web/web_graphql_group_repository';
-import { GET_ENTITY_TYPE, GET_HARDWARE_PROFILES, GET_ICON } from '../src/repositories/web/web_graphql_item_repository';
+import {
+  DELETE_GROUP_SETTINGS,
+  GET_GROUP_SETTINGS,
+  GET_TERRITORY,
+  GET_USER_DETAILS,
+  SAVE_GROUP_SETTINGS,
+} from '../src/repositories/web/web_graphql_group_repository';
+import {
+  ASSET_DELETE,
+  CONFIGURE_TRACKING_DELETE,
+  CONFIGURE_TRACKING_SAVE,
+  DELETE_VEHICLES,
+  FUEL_SAVE,
+  GET_ASSET_DETAILS,
+  GET_ENTITY_TYPE,
+  GET_HARDWARE_PROFILES,
+  GET_ICON,
+  GET_INDIVIDUAL_DETAILS,
+  GET_VEHICLE_DETAIL,
+  INDIVIDUAL_DELETE,
+  INDIVIDUAL_SAVE,
+  SAVE_ASSET,
+  VEHICLE_SAVE,
+} from '../src/repositories/web/web_graphql_item_repository';
 import {
   DELETE_NOTIFICATION_TOKEN,
   GET_ALERT_BY_ID,
@@ -71,28 +93,15 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { messageHardwareTransaction: { clientID: 1, itemID: 1000001, iMEI: '350000000000001', sessionID: null, hardwareMessageID: 1001, transactionType: 'GPRS', messageDirection: 'OUT', rapidInterval: false, body: 'GETPOS', priority: 1 } },
   },
   "getGroupSettings": {
-    document: `query getGroupSettings($id: [Int]) {
-  group(ids: $id) {
-    id name description imagePath supervisorName territory { id } groupTypeId numberOfCrew costPerCrewMember operationExpense
-    client { id }
-    contactInformation { contactFirstName contactLastName contactEmailAddress contactPhonePrimary contactPhoneSecundary }
-    contactAddressInfo { address1 address2 city state zipCode country }
-    groupConfiguration {
-      timeZone displayTimeZone countryCode isMetric isMetricVolume isMetricTemperature areaUnitOfMeasure
-      useDayLightSavingTime sunriseTime sunsetTime workingHourFrequency workingHourStartTime workingHourEndTime
-      enableItemHoursOfOperation trackWorkingHourOnly maxAllowHours maxDriverTime minRestTime usePoundOnPopup
-    }
-    _assetsMeta { count } _vehiclesMeta { count } _individualsMeta { count } _driversMeta { count } _poisMeta { count }
-  }
-}`,
+    document: GET_GROUP_SETTINGS,
     variables: { id: 13092 },
   },
   "saveGroupSettings": {
-    document: `mutation saveGroupSettings ($group: InputGroup!) { group { save (group: $group) { id } } }`,
+    document: SAVE_GROUP_SETTINGS,
     variables: { group: { id: null, name: 'New group', supervisorName: null, territory: { id: null }, description: null, imagePath: null, groupConfiguration: { timeZone: 0.0, displayTimeZone: 0.0, isMetric: 0, isMetricVolume: false, isMetricTemperature: false, areaUnitOfMeasure: 0, countryCode: 'USA', useDayLightSavingTime: false, workingHourFrequency: '0111110', workingHourStartTime: '00:00:00', workingHourEndTime: '23:59:00', trackWorkingHourOnly: false }, contactInformation: { contactFirstName: null, contactLastName: null, contactEmailAddress: null, contactPhonePrimary: null, contactPhoneSecundary: null }, contactAddressInfo: { address1: null, address2: null, city: null, state: null, zipCode: null, country: 'USA' }, client: { id: 1 } } },
   },
   "deleteGroupSettings": {
-    document: `mutation deleteGroupSettings ($group: [InputGroup]!) { group { delete (groups: $group) { id } } }`,
+    document: DELETE_GROUP_SETTINGS,
     variables: { group: [{ id: 13092 }] },
   },
   "getEntityType": {
@@ -108,117 +117,55 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { filter: { eq: { client: { id: 1 } } } },
   },
   "GetVehicleDetail": {
-    document: `query GetVehicleDetail($filter: VehicleFilter, $orderBy: [String]) {
-  vehicle(filter: $filter, orderBy: $orderBy) {
-    id name description entityType integrationID
-    vehicleDetails { class vehicleType vin model year make trimLevel options color transmission roadSideAssistance roadSideAssistancePhone insuranceCompany insurancePolicy insuranceExpireDate acquiredDate tag tagState tagIssuedDate tagExpirationDate isLease equipmentNumber license country state price seat towCapacity paidLoad gvwr passengerCount grantNumber granteeName activityNumber }
-    engineConfiguration { engine engineType idleEconomy engineBrand }
-    driver { id firstName lastName name }
-    vehicleTypeInfo { id name }
-    trailer { id name }
-    vehicleSensorInformation { odometer batteryLevel engineHours batteryVoltage temperature temperature2 ignitionStatus fuelLevel fuelLevel2 fuelLevel3 fuelLevel4 }
-    fuelConfiguration { fuelSystemType fuelType fuelEconomy fuelCost fuelConsumptionPerHour }
-    group { id groupConfiguration { timeZone } }
-    item {
-      id iMEI itemImage status traceLineColor smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice hosAtsSendTelematics canStandard isOutOfService pndType
-      hardware { id name hardwareConfiguration { portNumbers protocol } }
-      position { id { date unprocessedGuid } session { id { itemId date } actualDate batteryLevel } }
-    }
-  }
-}`,
+    document: GET_VEHICLE_DETAIL,
     variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
   },
   "GetAssetDetails": {
-    document: `query GetAssetDetails($filter: AssetFilter, $orderBy: [String]) {
-  asset(filter: $filter, orderBy: $orderBy) {
-    id name batteryVoltage description entityType batteryLevel lat lon localeDescription temperature imagePath integrationID engineBrand model trim engineModel make phone engineHours purchaseDate
-    group { id groupConfiguration { timeZone } }
-    client { id }
-    address { address1 address2 city state zipCode country }
-    assetType { name id }
-    item { id iMEI traceLineColor status itemImage smsUsername smsPassword smsTarget ipAddress reportingFrequency isOutOfService modelDevice pndType hardware { id name hardwareConfiguration { portNumbers protocol firmware } } }
-    fuelInfo { fuelType fuelEconomy fuelCost fuelConsumption }
-  }
-}`,
+    document: GET_ASSET_DETAILS,
     variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
   },
   "GetIndividualDetails": {
-    document: `query GetIndividualDetails($filter: IndividualFilter, $orderBy: [String]) {
-  individual(filter: $filter, orderBy: $orderBy) {
-    group { id }
-    id firstName lastName
-    individualType { id name }
-    item { id iMEI traceLineColor status itemImage smsUsername smsPassword smsTarget ipAddress reportingFrequency isOutOfService modelDevice pndType hardware { id name hardwareConfiguration { portNumbers protocol firmware } } }
-    title description batteryLevel batteryVoltage
-    address { address1 address2 city state zipCode country }
-    timeZone
-    individualContactInformation { emailAddress website tollFree phone cellPhone contactMethod }
-    integrationID
-  }
-}`,
+    document: GET_INDIVIDUAL_DETAILS,
     variables: { filter: { and: [{ eq: { item: { id: 1000001 } } }, { in: { item: { status: ['A', 'I'] } } }] }, orderBy: 'Name_DESC' },
   },
   "vehicleSave": {
-    document: `mutation vehicleSave($vehicle: InputVehicle!) {
-  vehicle { save(vehicle: $vehicle) {
-    group { id } id name description vehicleTypeInfo { id name }
-    vehicleDetails { vin year class make model color trimLevel options equipmentNumber license transmission roadSideAssistance roadSideAssistancePhone insuranceCompany insurancePolicy insuranceExpireDate acquiredDate tag tagState tagIssuedDate tagExpirationDate country state price isLease seat towCapacity paidLoad gvwr passengerCount grantNumber granteeName activityNumber }
-    integrationID
-    vehicleSensorInformation { odometer batteryLevel engineHours batteryVoltage temperature temperature2 ignitionStatus }
-    engineConfiguration { engine engineType idleEconomy engineBrand }
-    fuelConfiguration { fuelSystemType fuelType fuelEconomy fuelCost fuelConsumptionPerHour }
-  } }
-}`,
+    document: VEHICLE_SAVE,
     variables: { vehicle: { group: { id: 13092 }, id: null, name: 'Van', description: null, vehicleTypeInfo: { id: null }, vehicleDetails: { vin: null, year: '2020', class: '2', country: 'USA', isLease: false, acquiredDate: '2024-03-05T00:00:00.000Z' }, integrationID: null, vehicleSensorInformation: { batteryLevel: null, batteryVoltage: null, temperature: null, ignitionStatus: 0, temperature2: null }, engineConfiguration: { engine: null, engineType: null, idleEconomy: null, engineBrand: null }, fuelConfiguration: { fuelSystemType: null, fuelType: null, fuelEconomy: null, fuelCost: null, fuelConsumptionPerHour: null }, client: { id: 1 } } },
   },
   "saveAsset": {
-    document: `mutation saveAsset($asset: InputAsset!) {
-  asset { save(asset: $asset) {
-    id name description phone localeDescription purchaseDate make model trim group { id name } assetType { id name } integrationID engineBrand
-    address { address1 address2 city state zipCode country } lat lon engineHours batteryLevel batteryVoltage temperature engineModel
-    fuelInfo { fuelType fuelEconomy fuelCost fuelConsumption }
-  } }
-}`,
+    document: SAVE_ASSET,
     variables: { asset: { id: null, name: 'Trailer', assetType: { id: null }, address: { address1: null, address2: null, city: null, state: null, zipCode: null, country: 'USA' }, lat: '38.7', lon: '-9.1', purchaseDate: null, group: { id: 13092 }, client: { id: 1 } } },
   },
   "fuelSave": {
-    document: `mutation fuelSave($fuel: InputFuelInfo!, $asset: InputAsset!) {
-  asset { saveFuelInfo(fuelinfo: $fuel, asset: $asset) { fuelInfo { fuelCost fuelType fuelConsumption fuelEconomy } } }
-}`,
+    document: FUEL_SAVE,
     variables: { fuel: { fuelCost: null, fuelType: null, fuelConsumption: null, fuelEconomy: null }, asset: { id: 42 } },
   },
   "individualSave": {
-    document: `mutation individualSave($individual: InputIndividual!) {
-  individual { save(individual: $individual) {
-    id firstName lastName individualType { id } title description batteryLevel batteryVoltage group { id }
-    address { address1 address2 city state zipCode country } timeZone
-    individualContactInformation { emailAddress website tollFree phone cellPhone contactMethod } integrationID
-  } }
-}`,
+    document: INDIVIDUAL_SAVE,
     variables: { individual: { id: null, firstName: 'Ana', lastName: null, address: { country: 'USA' }, individualContactInformation: { phone: null, contactMethod: 'EMAIL' }, timeZone: 5.5, group: { id: 13092 }, client: { id: 1 } } },
   },
   "VehicleConfigureTrackingDelete": {
-    document: `mutation VehicleConfigureTrackingDelete($item: InputItem!, $vehicle: InputVehicle!) { vehicle { deleteConfigureTracking(vehicle: $vehicle, item: $item) { id } } }`,
+    document: CONFIGURE_TRACKING_DELETE.vehicle,
     variables: { item: { id: 7 }, vehicle: { id: 42 } },
   },
   "AssetConfigureTrackingDelete": {
-    document: `mutation AssetConfigureTrackingDelete($item: InputItem!, $asset: InputAsset!) { asset { deleteConfigureTracking(asset: $asset, item: $item) { id } } }`,
+    document: CONFIGURE_TRACKING_DELETE.asset,
     variables: { item: { id: 7 }, asset: { id: 42 } },
   },
   "IndividualConfigureTrackingDelete": {
-    document: `mutation IndividualConfigureTrackingDelete($item: InputItem!, $individual: InputIndividual!) { individual { deleteConfigureTracking(individual: $individual, item: $item) { id } } }`,
+    document: CONFIGURE_TRACKING_DELETE.individual,
     variables: { item: { id: 7 }, individual: { id: 42 } },
   },
   "deleteVehicles": {
-    document: `mutation deleteVehicles($vehicles: [InputVehicle]!) { vehicle { delete(vehicles: $vehicles) { id } } }`,
+    document: DELETE_VEHICLES,
     variables: { vehicles: [{ id: '42' }] },
   },
   "AssetDelete": {
-    document: `mutation AssetDelete($asset: [InputAsset]!) { asset { delete(assets: $asset) { id } } }`,
+    document: ASSET_DELETE,
     variables: { asset: [{ id: 42 }] },
   },
   "individualDelete": {
-    document: `mutation individualDelete($individual: [InputIndividual]!) { individual { delete(individuals: $individual) { id } } }`,
+    document: INDIVIDUAL_DELETE,
     variables: { individual: [{ id: 42 }] },
   },
   "getAlertTriggerInstance": {
@@ -262,15 +209,15 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { ids: [13092] },
   },
   "AssetConfigureTrackingSave/Asset": {
-    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $asset: InputAsset!) { asset { configureTracking(item: $item, asset: $asset) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    document: CONFIGURE_TRACKING_SAVE.asset,
     variables: { item: { id: null, client: { id: 1 }, itemImage: null, traceLineColor: null, hardware: { id: null }, iMEI: '', reportingFrequency: 300, status: 'A', isOutOfService: false }, asset: { id: 42 } },
   },
   "AssetConfigureTrackingSave/Individual": {
-    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $individual: InputIndividual!) { individual { configureTracking(item: $item, individual: $individual) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    document: CONFIGURE_TRACKING_SAVE.individual,
     variables: { item: { id: 7, client: { id: 1 }, iMEI: '350000000000001', status: 'I', isOutOfService: false }, individual: { id: 42 } },
   },
   "AssetConfigureTrackingSave/Vehicle": {
-    document: `mutation AssetConfigureTrackingSave($item: InputItem!, $vehicle: InputVehicle!) { vehicle { configureTracking(item: $item, vehicle: $vehicle) { id itemImage traceLineColor tapestryFlag overrideRandomColor hardware { id name hardwareConfiguration { protocol portNumbers } } iMEI smsUsername smsPassword smsTarget ipAddress reportingFrequency modelDevice status isOutOfService gexEnabled hosAtsSendTelematics pndType canStandard mSID key geofences { actionType speed timeIn timeOut startTime endTime emailAddress frequency } } } }`,
+    document: CONFIGURE_TRACKING_SAVE.vehicle,
     variables: { item: { id: 7, client: { id: 1 }, iMEI: '350000000000001', status: 'A', hosAtsSendTelematics: false, canStandard: null, isOutOfService: false }, vehicle: { id: 42 } },
   },
 };

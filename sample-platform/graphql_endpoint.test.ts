@@ -89,7 +89,8 @@ describe('GraphQL endpoint', () => {
     for (const [name, op] of Object.entries(CLIENT_OPERATIONS)) {
       for (const [form, document] of [['as written', op.document], ['with __typename', withTypenames(op.document)]] as const) {
         const answer = await post(platform, token, document, op.variables);
-        const validation = answer.body.errors?.filter((e) => !/current password/.test(e.message)) ?? [];
+        // Refusals of the sample values (a wrong password, unknown ids, a group that holds units) are answers, not validation failures.
+        const validation = answer.body.errors?.filter((e) => !/current password|^Unknown |still holds units/.test(e.message)) ?? [];
         if (answer.status !== 200 || validation.length > 0) failures.push(`${name} ${form}: ${answer.status} ${validation.map((e) => e.message).join('; ')}`);
       }
     }

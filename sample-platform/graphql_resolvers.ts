@@ -6,6 +6,7 @@ import { isRecord } from './jwt';
 import { catalogueIcons } from './images';
 import { historyFixes, latestFix } from './tracks';
 import { serverTime, Views } from './views';
+import { groupSettingsMutations, unitMutations, withSaved } from './unit_saves';
 
 const { GraphQLError, GraphQLScalarType, Kind } = graphqlModule;
 
@@ -440,9 +441,9 @@ const query: Record<string, Resolver> = {
   hardwareInstance: (_p, args, ctx) =>
     ownClient(args.filter, ctx.user) ? ctx.data.hardware.filter((h) => h.clientId === ctx.user.clientId).map((h) => ({ hardware: ctx.views.hardware(h) })) : [],
 
-  vehicle: (_p, args, ctx) => unitsByFilter(ctx, 'vehicle', args.filter).map((u) => vehicleView(ctx, u)),
-  asset: (_p, args, ctx) => unitsByFilter(ctx, 'asset', args.filter).map((u) => assetView(ctx, u)),
-  individual: (_p, args, ctx) => unitsByFilter(ctx, 'individual', args.filter).map((u) => individualView(ctx, u)),
+  vehicle: (_p, args, ctx) => unitsByFilter(ctx, 'vehicle', args.filter).map((u) => withSaved(ctx, u, vehicleView(ctx, u))),
+  asset: (_p, args, ctx) => unitsByFilter(ctx, 'asset', args.filter).map((u) => withSaved(ctx, u, assetView(ctx, u))),
+  individual: (_p, args, ctx) => unitsByFilter(ctx, 'individual', args.filter).map((u) => withSaved(ctx, u, individualView(ctx, u))),
 
   alert: (_p, args, ctx) => {
     const ids = Array.isArray(args.ids) ? args.ids.map(rec) : [];
@@ -482,11 +483,11 @@ const mutation: Record<string, Resolver> = {
     save: (args: Args, ctx: GraphQLContext) => saveNotificationToken(args, ctx),
     delete: (args: Args, ctx: GraphQLContext) => deleteNotificationTokens(args, ctx),
   }),
-  // Saves and removals of groups, units and alert configurations answer null for now.
-  group: () => ({}),
-  vehicle: () => ({}),
-  asset: () => ({}),
-  individual: () => ({}),
+  // Alert configurations answer null for now.
+  group: () => ({ ...groupSettingsMutations() }),
+  vehicle: () => unitMutations('vehicle'),
+  asset: () => unitMutations('asset'),
+  individual: () => unitMutations('individual'),
 };
 
 export const resolvers = { DateTime: DateTimeScalar, Query: query, Mutation: mutation };
