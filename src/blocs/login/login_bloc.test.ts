@@ -43,9 +43,24 @@ describe('LoginBloc', () => {
     ['a one-character user name', 'u', 'host', 'pw', { validUsername: false, submitEnabled: false }],
     ['an emptied user name', '', 'host', 'pw', { validUsername: true, submitEnabled: false }],
     ['a one-character address', 'user', 'h', 'pw', { validPlatformURL: false, submitEnabled: false }],
-    ['any text as address and user name', 'not an e-mail', 'not a host!', 'pw', { validPlatformURL: true, submitEnabled: true }],
+    ['any text as user name', 'not an e-mail', 'host.example', 'pw', { validUsername: true, submitEnabled: true }],
   ])('%s', async (_label, username, url, password, expected) => {
     expect(await judge(username, url, password)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a host with a port', 'platform.example:8443', true],
+    ['an international name', 'bücher.example', true],
+    ['an IPv4 address', '192.0.2.7:8443', true],
+    ['a bracketed IPv6 address', '[2001:db8::1]:8443', true],
+    ['an address with a scheme', 'https://platform.example', false],
+    ['an address with a path', 'platform.example/login', false],
+    ['text that is no host', 'not a host!', false],
+    ['user info in front of a host', 'good.example@evil.example', false],
+    ['a port out of range', 'platform.example:70000', false],
+  ])('judges %s as a platform address: %s', async (_label, url, valid) => {
+    const state = await judge('user', url, 'pw');
+    expect([state.validPlatformURL, state.submitEnabled]).toEqual([valid, valid]);
   });
 
   it('takes the toggles from the event and judges the texts again', async () => {

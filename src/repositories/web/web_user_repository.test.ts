@@ -34,13 +34,14 @@ describe('platform addresses', () => {
     ['platform.example', 'https://platform.example/api/auth/login'],
     ['platform.example:8443', 'https://platform.example:8443/api/auth/login'],
     ['127.0.0.1:9', 'https://127.0.0.1:9/api/auth/login'],
-    ['my_host.example:8443', 'https://my_host.example:8443/api/auth/login'],
     ['Platform.Example', 'https://platform.example/api/auth/login'],
+    ['bücher.example:8443', 'https://xn--bcher-kva.example:8443/api/auth/login'],
+    ['[::1]:8443', 'https://[::1]:8443/api/auth/login'],
   ])('builds %s into an HTTPS address', (platform, expected) => {
     expect(buildPlatformAddress(platform, '/api/auth/login').toString()).toBe(expected);
   });
 
-  it.each(['good.example@evil.example', 'https://platform.example', 'host/x?y', 'host#frag', 'ho st', 'host:99999', 'host\\evil', 'https:platform.example', 'host:', ''])(
+  it.each(['good.example@evil.example', 'https://platform.example', 'host/x?y', 'host#frag', 'ho st', 'host:99999', 'host\\evil', 'https:platform.example', 'host:', '', 'my_host.example:8443'])(
     'refuses %j',
     (platform) => {
       expect(() => buildPlatformAddress(platform, '/api/auth/login')).toThrow();

@@ -3,6 +3,7 @@ import { DateTime } from '../../lib/date_time';
 import { printError } from '../../utils/print_error';
 import { Platform } from '../../platform/platform';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
+import { platformAuthority } from './platform_authority';
 
 type FetchFn = typeof fetch;
 
@@ -28,21 +29,16 @@ export class RestResponse {
 // A platform that never answers would otherwise leave the sign-in waiting for ever.
 const REQUEST_TIMEOUT_MS = 60_000;
 
-// A scheme, user info, path, query, fragment or blank cannot be part of a bare authority.
-const NOT_IN_AUTHORITY = /[\s@/\\?#]/;
-
 /**
- * The HTTPS address of a REST call. The platform address must be a bare authority
- * and must come out of URL parsing unchanged, so that typed text such as
- * "good.example@evil.example" can never send the credentials to another host.
+ * The HTTPS address of a REST call. The platform address must be a host with an
+ * optional port and must come out of URL parsing as that host, so that typed text
+ * such as "good.example@evil.example" can never send the credentials to another host.
  */
 export function buildPlatformAddress(platformURL: string, path: string): URL {
-  if (platformURL === '' || NOT_IN_AUTHORITY.test(platformURL)) {
-    throw new Error('The platform address is not a host with an optional port');
-  }
-  const url = new URL(`https://${platformURL}${path}`);
-  const typed = platformURL.toLowerCase().replace(/:443$/, '');
-  if (url.host !== typed) throw new Error('The platform address is not a host with an optional port');
+  const authority = platformAuthority(platformURL);
+  if (authority === null) throw new Error('The platform address is not a host with an optional port');
+  const url = new URL(`https://${authority}${path}`);
+  if (url.host !== authority.replace(/:443$/, '')) throw new Error('The platform address is not a host with an optional port');
   return url;
 }
 
