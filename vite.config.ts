@@ -14,14 +14,25 @@ function harnessPages(): Record<string, string> {
   return pages;
 }
 
+// The Ionic packages declare no side-effect list, so every one of their components
+// would be bundled. Their component modules only define classes (each registered by
+// its wrapper when used, overlays included), so only the ones the app imports are kept.
+const IONIC_PURE = [/\/node_modules\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/, /\/node_modules\/@ionic\/react\/dist\//];
+
+function moduleSideEffects(id: string): boolean {
+  return !IONIC_PURE.some((pattern) => pattern.test(id.replaceAll('\\', '/')));
+}
+
 export default defineConfig({
   plugins: [react()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
-    sourcemap: true,
-    chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() } },
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
+      // Wrappers of @ionic/react that are built at load time without a pure mark.
+      treeshake: { moduleSideEffects, manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createContext', 'memo'] },
+    },
   },
 });

@@ -9,10 +9,26 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    setupFiles: ['src/test_setup.ts'],
     globalSetup: ['sample-platform/test_global_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sample-platform/**/*.test.ts', 'bench/**/*.test.ts'],
     env: { TZ: process.env.TZ },
     testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          setupFiles: ['src/test_setup.ts'],
+          include: ['src/**/*.test.ts', 'sample-platform/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'components',
+          setupFiles: ['src/test_setup.ts', 'src/test_setup_ionic.ts'],
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
   },
 });

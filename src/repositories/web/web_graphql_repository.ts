@@ -1,15 +1,15 @@
-import { ApolloClient, HttpLink, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import type { DocumentNode } from '@apollo/client';
 import { QXImage } from '../../helpers/qx_image';
-import { BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, ResponseCache, answerKey, initCacheStore } from '../../helpers/response_cache';
-import { parseJsonInSlices } from '../../helpers/task_slices';
-import { HttpAuthLink } from '../../models/http_auth_link';
+import { BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore } from '../../helpers/response_cache';
 import { Platform } from '../../platform/platform';
-import type { Box, BoxStore } from '../../platform/box_store/box_store';
+import type { BoxStore } from '../../platform/box_store/box_store';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
 import { Validators } from '../../utils/validators';
 import { UserRepository } from '../user_repository';
+import type { AnswerSlot, WebGraphQLBase } from './web_graphql_base';
+
+export type { WebGraphQLBase } from './web_graphql_base';
 
 type FetchFn = typeof fetch;
 
@@ -19,109 +19,6 @@ export interface GraphQLSession {
   readonly userID: number | null;
   readonly platformURL: Promise<string | null>;
   readonly username: Promise<string | null>;
-}
-
-/** As the REST calls: a request that has not answered by then has failed. */
-export const GRAPHQL_TIME_LIMIT_MS = 60_000;
-
-/**
- * Where the transport leaves a successful answer for the request that asked: the
- * decoded data and the text it came as. Large answers are decoded in slices here,
- * not in one long task, and the client is handed an empty stand-in to pass along.
- */
-export interface AnswerSlot {
-  data?: ResponseMap | null;
-  text?: string;
-}
-
-interface SlotInit extends RequestInit {
-  answerSlot?: AnswerSlot;
-}
-
-const STAND_IN_ANSWER = '{"data":{}}';
-
-function isAnswer(value: unknown): value is { data: ResponseMap | null } {
-  return isMap(value) && 'data' in value && !('errors' in value) && (value['data'] === null || isMap(value['data']));
-}
-
-/**
- * The fetch under the HTTP link: the time limit over the request and its body, and
- * the hand-over of a successful answer into its slot. Anything else (an HTTP error,
- * GraphQL errors, a body that is no JSON) goes on to the client as it came.
- */
-function transport(send: FetchFn, timeLimitMs: number): FetchFn {
-  return async (input, init) => {
-    const { answerSlot, ...rest } = (init ?? {}) as SlotInit;
-    const controller = new AbortController();
-    const outer = rest.signal;
-    const onAbort = () => controller.abort(outer?.reason);
-    outer?.addEventListener('abort', onAbort, { once: true });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        const error = new Error(`The GraphQL request did not answer within ${timeLimitMs / 1000} s`);
-        controller.abort(error);
-        reject(error);
-      }, timeLimitMs);
-    });
-    const exchange = async (): Promise<Response> => {
-      const response = await send(input, { ...rest, signal: controller.signal });
-      const text = await response.text();
-      const init = { status: response.status, statusText: response.statusText, headers: response.headers };
-      if (!answerSlot || !response.ok) return new Response(text, init);
-      let decoded: unknown;
-      try {
-        decoded = await parseJsonInSlices(text);
-      } catch {
-        return new Response(text, init);
-      }
-      if (!isAnswer(decoded)) return new Response(text, init);
-      answerSlot.data = decoded.data;
-      answerSlot.text = text;
-      return new Response(STAND_IN_ANSWER, init);
-    };
-    try {
-      return await Promise.race([exchange(), limit]);
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', onAbort);
-    }
-  };
-}
-
-/** One GraphQL connection: the endpoint, the link chain and the response cache. */
-export class WebGraphQLBase {
-  readonly endpoint: string;
-  readonly httpLink: HttpLink;
-  private readonly _authLink: HttpAuthLink;
-  readonly client: ApolloClient;
-  readonly responseCache: ResponseCache;
-
-  constructor(
-    endpoint: string,
-    token: string,
-    readonly box: Box,
-    fetchFn?: FetchFn,
-    timeLimitMs: number = GRAPHQL_TIME_LIMIT_MS,
-  ) {
-    this.endpoint = endpoint;
-    const send: FetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
-    this.httpLink = new HttpLink({ uri: endpoint, fetch: transport(send, timeLimitMs) });
-    this._authLink = new HttpAuthLink(token);
-    this.responseCache = new ResponseCache(box);
-    this.client = new ApolloClient({
-      link: ApolloLink.from([this._authLink, this.httpLink]),
-      // Every request goes with "no-cache": answers are kept whole in the response cache.
-      // The client's cache only shapes the documents (type names), as it always has.
-      cache: new InMemoryCache(),
-      // Requests are independent: two equal ones in flight are two requests.
-      queryDeduplication: false,
-    });
-  }
-
-  updateToken(token: string): void {
-    this._authLink.updateToken(token);
-  }
 }
 
 export interface WebGraphQLRepositoryDeps {
@@ -152,7 +49,7 @@ export class WebGraphQLRepository {
     WebGraphQLRepository.shared = repository;
   }
 
-  client: ApolloClient | null = null;
+  client: WebGraphQLBase['client'] | null = null;
   base: WebGraphQLBase | null = null;
   private pendingClear: Promise<void> = Promise.resolve();
   private bitmapWrite: Promise<void> = Promise.resolve();
@@ -198,6 +95,8 @@ export class WebGraphQLRepository {
       await box.put(OWNER_KEY, owner);
     }
     this.storedRevision = -1;
+    // The GraphQL client and its links load with the first sign-in, not with the app.
+    const { WebGraphQLBase } = await import('./web_graphql_base');
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
     this.base = base;
     this.client = base.client;
@@ -304,7 +203,7 @@ query getUser($userFilter: UserFilter) {
       lastName
       emailAddress
       configBrandUrl { path }
-      client { configClient { defaultMap showQuorvoLogo } }
+      client { id configClient { defaultMap showQuorvoLogo } }
     }
   }
 }`;
@@ -346,18 +245,6 @@ export interface GraphQLRequest {
   readonly secrets?: (variables: Record<string, unknown>) => readonly (string | null | undefined)[];
 }
 
-const parsedDocuments = new Map<string, DocumentNode>();
-
-function documentOf(document: string | DocumentNode): DocumentNode {
-  if (typeof document !== 'string') return document;
-  let parsed = parsedDocuments.get(document);
-  if (!parsed) {
-    parsed = gql(document);
-    parsedDocuments.set(document, parsed);
-  }
-  return parsed;
-}
-
 function passes(guard: GraphQLRequest['guard'], session: GraphQLSession): boolean {
   if (guard === undefined || guard === 'clientID') return session.clientID !== null && session.clientID !== undefined;
   if (guard === 'userID') return session.userID !== null && session.userID !== undefined;
@@ -390,11 +277,11 @@ export async function sendGraphQL(
   repository: WebGraphQLRepository = WebGraphQLRepository.instance(),
 ): Promise<ResponseMap | null> {
   if (!passes(request.guard, repository.session)) return null;
-  const document = documentOf(request.document);
   const variables = request.variables ? request.variables() : {};
   const client = repository.client;
   const base = repository.base;
   if (!client || !base) throw new Error(`No GraphQL client for ${request.name}: not signed in`);
+  const document = base.document(request.document);
   const kind = request.kind ?? 'query';
   const secrets = request.secrets ? request.secrets(variables) : [];
   const printVariables = () => console.log(redact(JSON.stringify(variables), secrets));
