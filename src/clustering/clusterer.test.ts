@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { BaseCluster } from './base_cluster';
 import { MapMarker } from './clusterable';
 import { Clusterer, latY, lngX, xLng, yLat } from './clusterer';
 
@@ -117,6 +118,26 @@ describe('Clusterer', () => {
     }
   });
 
+  it.each<[string, Marker[], number, number]>([
+    ['a pair 0.001 apart splits one zoom in from where it formed', [at(0.5, 0.4, 1), at(0.501, 0.4, 2)], 7, 8],
+    ['the same pair seen from zoom 0 splits at zoom 8 too', [at(0.5, 0.4, 1), at(0.501, 0.4, 2)], 0, 8],
+    ['two points at one position split only at zoom 14', [unit(5, 5, 1), unit(5, 5, 2)], 3, 14],
+  ])('expansion zoom: %s', (_label, points, zoom, expected) => {
+    const c = build(points);
+    const [cluster] = c.clusters(WORLD, zoom);
+    expect(c.getClusterExpansionZoom(Number(cluster!.markerId))).toBe(expected);
+    const children = c.getChildren(Number(cluster!.markerId));
+    expect(children.reduce((n, m) => n + (m.pointCount ?? 1), 0)).toBe(2);
+  });
+
+  it('knows no children or expansion for ids that name no cluster', () => {
+    const c = build([unit(5, 5, 1), unit(5, 5, 2), unit(-40, 100, 3)]);
+    for (const id of [0, -1, 1.5, 15, 13 + 32 * 7, 31, 10_000]) {
+      expect(c.getChildren(id)).toEqual([]);
+      expect(c.getClusterExpansionZoom(id)).toBe(-1);
+    }
+  });
+
   it('answers the zoom-0 clusters below zoom 0 and the input points above 13', () => {
     const points = Array.from({ length: 50 }, (_, i) => unit((i % 7) * 3, (i % 11) * 4, i));
     const c = build(points);
@@ -226,6 +247,12 @@ describe('Clusterer properties', () => {
               expect(w.children[0]).toBe(seedPos);
               const below = c.trees[z + 1]!.points;
               expect(w.children.reduce((s, q) => s + (below[q]!.pointCount ?? 1), 0)).toBe(e.pointCount);
+              const label = (b: BaseCluster) => (b.id === undefined ? `p${b.markerId}` : `c${b.id}`);
+              const kids = c.getChildren(e.id).map((m) => (m.isCluster ? `c${m.markerId}` : `p${m.markerId}`));
+              expect(kids.sort()).toEqual(w.children.map((q) => label(below[q]!)).sort());
+              const expansion = c.getClusterExpansionZoom(e.id);
+              expect(expansion).toBeGreaterThan(z);
+              expect(expansion).toBeLessThanOrEqual(14);
             }
           });
         }

@@ -43,6 +43,8 @@ export class Clusterer<T extends Clusterable> {
   /** trees[z] holds the clusters and lone points of zoom z; trees[14] the input points. */
   readonly trees: KDIndex[];
   readonly createCluster: CreateCluster<T>;
+  /** parents[z][k]: the id of the cluster of zoom z - 1 that took entry k of trees[z]; -1 if none. */
+  private readonly parents: Int32Array[];
 
   constructor(createCluster: CreateCluster<T>, points: readonly T[]) {
     this.createCluster = createCluster;
@@ -55,6 +57,7 @@ export class Clusterer<T extends Clusterable> {
     }
     trees[this.maxZoom + 1] = new KDIndex(entries, this.nodeSize);
     this.trees = trees;
+    this.parents = new Array<Int32Array>(this.maxZoom + 2);
     for (let z = this.maxZoom; z >= this.minZoom; z -= 1) {
       entries = this._buildClusters(entries, z);
       trees[z] = new KDIndex(entries, this.nodeSize);
@@ -82,12 +85,52 @@ export class Clusterer<T extends Clusterable> {
     const result: T[] = new Array<T>(positions.length);
     for (let k = 0; k < positions.length; k += 1) {
       const e = tree.points[positions[k]!]!;
-      result[k] =
-        e.pointCount === undefined || e.pointCount < 1
-          ? this.points[e.index!]!
-          : this.createCluster(e, xLng(e.x), yLat(e.y));
+      result[k] = this.pointOf(e);
     }
     return result;
+  }
+
+  /**
+   * What a cluster splits into one zoom closer: input points themselves and clusters made by
+   * `createCluster`. Empty for an id that names no cluster.
+   */
+  getChildren(clusterId: number): T[] {
+    return this.childEntries(clusterId).map((e) => this.pointOf(e));
+  }
+
+  /** The zoom at which a cluster first shows as more than one marker; -1 for an unknown id. */
+  getClusterExpansionZoom(clusterId: number): number {
+    let id = clusterId;
+    for (;;) {
+      const children = this.childEntries(id);
+      if (children.length === 0) return -1;
+      // Its children are the markers of the zoom below its own, one closer in.
+      const zoom = id % 32;
+      if (children.length > 1 || children[0]!.id === undefined || zoom > this.maxZoom) return zoom;
+      id = children[0]!.id;
+    }
+  }
+
+  /** A cluster of zoom z came from the entries of trees[z + 1] near its seed that it took. */
+  private childEntries(clusterId: number): BaseCluster[] {
+    if (!Number.isInteger(clusterId) || clusterId < 1) return [];
+    const below = clusterId % 32;
+    const zoom = below - 1;
+    if (zoom < this.minZoom || zoom > this.maxZoom) return [];
+    const tree = this.trees[below]!;
+    const parents = this.parents[below]!;
+    const seed = tree.points[Math.floor(clusterId / 32)];
+    if (!seed || parents[Math.floor(clusterId / 32)] !== clusterId) return [];
+    const r = this.radius / (this.extent * Math.pow(2, zoom));
+    const children: BaseCluster[] = [];
+    for (const q of tree.within(seed.x, seed.y, r).sort((a, b) => a - b)) {
+      if (parents[q] === clusterId) children.push(tree.points[q]!);
+    }
+    return children;
+  }
+
+  private pointOf(e: BaseCluster): T {
+    return e.pointCount === undefined || e.pointCount < 1 ? this.points[e.index!]! : this.createCluster(e, xLng(e.x), yLat(e.y));
   }
 
   private _buildClusters(entries: BaseCluster[], z: number): BaseCluster[] {
@@ -99,6 +142,8 @@ export class Clusterer<T extends Clusterable> {
     // in k-d order, so the entries themselves would be visited all over memory) and are
     // written back to the entries at the end.
     const zooms = new Uint8Array(entries.length);
+    const parents = new Int32Array(entries.length).fill(-1);
+    this.parents[z + 1] = parents;
     for (let i = 0; i < entries.length; i += 1) zooms[i] = entries[i]!.zoom;
     for (let i = 0; i < entries.length; i += 1) {
       if (zooms[i]! <= z) continue;
@@ -109,17 +154,24 @@ export class Clusterer<T extends Clusterable> {
       let n = p.pointCount ?? 1;
       let wx = p.x * n;
       let wy = p.y * n;
+      const id = i * 32 + z + 1;
       for (let k = 0; k < neighbours.length; k += 1) {
         const q = neighbours[k]!;
         if (zooms[q]! <= z) continue;
         zooms[q] = z;
+        parents[q] = id;
         const b = entries[q]!;
         const m = b.pointCount ?? 1;
         wx += b.x * m;
         wy += b.y * m;
         n += m;
       }
-      output.push(n === 1 ? p : new Cluster(wx / n, wy / n, n, i * 32 + z + 1, p.childMarkerId ?? p.markerId));
+      if (n === 1) {
+        output.push(p);
+      } else {
+        parents[i] = id;
+        output.push(new Cluster(wx / n, wy / n, n, id, p.childMarkerId ?? p.markerId));
+      }
     }
     for (let i = 0; i < entries.length; i += 1) entries[i]!.zoom = zooms[i]!;
     return output;

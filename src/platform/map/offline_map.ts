@@ -54,6 +54,7 @@ class OfflineMap implements MapProvider {
   private readonly moves = new ListenerSet<[MapCamera]>();
   private readonly idles = new ListenerSet<[MapCamera]>();
   private location: { watch: number; dot: L.CircleMarker | null } | null = null;
+  private readonly resize: ResizeObserver | null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -83,6 +84,9 @@ class OfflineMap implements MapProvider {
     this.map.on('moveend', () => this.idles.notify(this.camera()));
     this.applyType(options.type);
     if (options.myLocation) void this.setMyLocation(true);
+    // Pages slide in and sheets resize the map: keep Leaflet's idea of its size current.
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.map.invalidateSize());
+    this.resize?.observe(element);
   }
 
   private camera(): MapCamera {
@@ -233,6 +237,7 @@ class OfflineMap implements MapProvider {
 
   async destroy(): Promise<void> {
     await this.setMyLocation(false);
+    this.resize?.disconnect();
     this.map.off();
     this.map.remove();
   }

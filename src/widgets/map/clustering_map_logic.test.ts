@@ -54,11 +54,13 @@ describe('ClusteringMapLogic', () => {
     expect(map.cameraMoves).toEqual([{ kind: 'fit', bounds: expect.anything(), padding: 120, animate: false }]);
   });
 
-  it('reports unit taps by id and ignores cluster taps', async () => {
-    const { map, taps } = await setUp([unit(1, 40, 10), unit(2, 40, 10), unit(14, -30, 100)]);
+  it('reports unit taps by id; a cluster tap reports nothing and zooms in until it splits', async () => {
+    const { map, taps } = await setUp([unit(1, 40, 10), unit(2, 40.003, 10), unit(14, -30, 100)]);
+    map.cameraMoves.length = 0;
     map.tap('13', 2);
     map.tap('14');
     expect(taps).toEqual([14]);
+    expect(map.cameraMoves).toEqual([{ kind: 'move', target: expect.anything(), zoom: 14, animate: true }]);
   });
 
   it('rebuilds once when the whole zoom changes, and not within one whole zoom', async () => {
@@ -103,10 +105,13 @@ describe('ClusteringMapLogic', () => {
     expect(origin.map.cameraMoves.at(-1)).toEqual({ kind: 'move', target: { latitude: 20, longitude: 30 }, zoom: 12, animate: false });
   });
 
-  it('releases the map and the badges when it ends', async () => {
-    const { logic, map } = await setUp([unit(1, 40, 10), unit(2, 40, 10)]);
+  it('lets go of the map and the badges when it ends', async () => {
+    const { logic, map, sets } = await setUp([unit(1, 40, 10), unit(2, 40, 10)]);
     await logic.dispose();
-    expect(map.destroyed).toBe(true);
+    sets.mockClear();
+    map.gesture(camera(40, 10, 5));
+    await logic.createMarkers(false);
+    expect(sets).not.toHaveBeenCalled();
     expect(logic.assets.clusterBitmapDescriptor(2)).toBeUndefined();
   });
 });

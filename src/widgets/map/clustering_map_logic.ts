@@ -52,7 +52,10 @@ function sameMarkers(a: readonly UnitMapMarker[], b: readonly UnitMapMarker[]): 
  * What the clustering map does, apart from drawing: the marker table built from the engine at
  * the current whole zoom, the zoom tracking through the map holder, and the recentring.
  */
+let nextLogicId = 1;
+
 export class ClusteringMapLogic {
+  readonly id = nextLogicId++;
   /** Keyed by kind and id, so a cluster id never stands in for the same unit id. */
   readonly markers = new Map<string, MapMarkerOptions>();
   readonly assets: ClusterAssetManager;
@@ -155,16 +158,20 @@ export class ClusteringMapLogic {
     else if (positions.length > 1) await controller.fitBounds(boundsFromLatLngList(positions)!, FIT_MARGIN, false);
   }
 
+  /** The app is back in the foreground: the map's style goes back to the provider's default. */
+  async controllerResumed(): Promise<void> {
+    await this.controller?.resetStyle();
+  }
+
+  /** Lets go of the map (its owner destroys it) and empties the badge table. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
     this.assets.dispose();
+    this.controller = undefined;
     const handles = this.handles;
     this.handles = [];
     await Promise.all(handles.map((h) => h.remove()));
-    const controller = this.controller;
-    this.controller = undefined;
-    await controller?.destroy();
   }
 
   private markerOptions(point: Point, key: string, bitmap: MarkerBitmap): MapMarkerOptions {
@@ -179,7 +186,15 @@ export class ClusteringMapLogic {
     };
     if (point.isCluster) {
       const count = point.pointCount ?? 0;
-      return { ...base, clusterCount: count, title: this.callbacks().clusterTitle(count) };
+      const clusterer = this.clusterer;
+      // The parent hears nothing of a cluster tap; the map zooms in until the cluster splits.
+      const onTap = () => {
+        const controller = this.controller;
+        if (!controller || !clusterer) return;
+        const expansion = clusterer.getClusterExpansionZoom(Number(point.markerId));
+        void controller.moveCamera(base.position, Math.max(expansion, this.currentZoom + 1), true);
+      };
+      return { ...base, clusterCount: count, title: this.callbacks().clusterTitle(count), onTap };
     }
     const id = point.markerId;
     return {

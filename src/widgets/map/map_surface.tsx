@@ -1,0 +1,41 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { MapProvider, MapViewOptions } from '../../platform/map/map_provider';
+import { openMap } from '../../platform/map/open_map';
+import styles from './map_widgets.module.css';
+
+/**
+ * The element a map lives in: opens the map once (its code loaded on demand), hands it over,
+ * and destroys it when the view goes (also when it goes before the map was ready).
+ */
+export function MapSurface({ options, onReady, onGone }: { options: MapViewOptions; onReady: (map: MapProvider) => void; onGone?: () => void }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef({ options, onReady, onGone });
+  useEffect(() => {
+    latest.current = { options, onReady, onGone };
+  });
+  useEffect(() => {
+    const host = element.current;
+    if (!host) return;
+    // A fresh inner element each time, so a map torn down late never shares it with the next.
+    const inner = document.createElement('div');
+    inner.className = styles.surface!;
+    host.appendChild(inner);
+    let gone = false;
+    let map: MapProvider | undefined;
+    openMap(inner, latest.current.options).then(
+      (opened) => {
+        map = opened;
+        if (gone) void opened.destroy();
+        else latest.current.onReady(opened);
+      },
+      (error: unknown) => console.error('map failed to open', error),
+    );
+    return () => {
+      gone = true;
+      latest.current.onGone?.();
+      if (map) void map.destroy();
+      inner.remove();
+    };
+  }, []);
+  return <div ref={element} className={styles.surface} />;
+}

@@ -1,0 +1,106 @@
+import { IonIcon } from '@ionic/react';
+import { lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { CameraPosition } from '../../blocs/map/camera_position';
+import type { MapBloc } from '../../blocs/map/map_bloc';
+import { MapEventChangeType } from '../../blocs/map/map_event';
+import { QXConstants } from '../../helpers/qx_constants';
+import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { Platform } from '../../platform/platform';
+import type { MapProvider, MapViewOptions } from '../../platform/map/map_provider';
+import { ClusteringMapLogic, type UnitMapMarker } from './clustering_map_logic';
+import { MapOptionButton, MapTypeControl, StreetViewButton, useMapTexts } from './map_controls';
+import { MapSurface } from './map_surface';
+import styles from './map_widgets.module.css';
+
+export type { UnitMapMarker } from './clustering_map_logic';
+
+export interface QxMapClusteringProps {
+  /** One per unit: the device id in decimal, its position and prepared picture. */
+  markers: readonly UnitMapMarker[];
+  /** Absent hides the street-view button. */
+  onStreetView?: () => void;
+  /** Only its target is used. */
+  initialCameraPosition: CameraPosition;
+  onMapCreated: (controller: MapProvider) => void;
+  onMarkerTap: (deviceId: number) => void;
+  onLockChanged: (locked: boolean) => void;
+  isLocked: boolean;
+  bottomPadding: number;
+  /** The app-wide map holder. */
+  mapBloc: MapBloc;
+}
+
+/** The tracking map: units as their pictures or as counted badges that follow the zoom. */
+export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
+  const { mapBloc, markers, isLocked, bottomPadding, onStreetView, onLockChanged } = props;
+  const text = useMapTexts();
+  const state = useBlocState(mapBloc);
+  const latest = useRef({ props, text });
+  useEffect(() => {
+    latest.current = { props, text };
+  });
+  const [view, setView] = useState<{ logic: ClusteringMapLogic; options: MapViewOptions }>();
+  const logic = view?.logic;
+
+  useEffect(() => {
+    const { props: first, text: firstText } = latest.current;
+    const made = new ClusteringMapLogic(mapBloc, first.initialCameraPosition, first.markers, () => ({
+      onMarkerTap: (id) => latest.current.props.onMarkerTap(id),
+      onMapCreated: (controller) => latest.current.props.onMapCreated(controller),
+      clusterTitle: (count) => `${latest.current.text('cluster_units')}: ${count}`,
+    }));
+    setView({
+      logic: made,
+      options: {
+        initialCamera: made.initialCamera,
+        type: mapBloc.state.type,
+        compass: true,
+        toolbar: false,
+        zoomControls: false,
+        myLocation: true,
+        label: firstText('map_view'),
+      },
+    });
+    const lifecycle = Platform.instance().appLifecycle.onResume(() => void made.controllerResumed());
+    return () => {
+      void made.dispose();
+      void lifecycle.then((handle) => handle.remove());
+    };
+  }, [mapBloc]);
+
+  useEffect(() => {
+    void logic?.configure(markers);
+  }, [logic, markers]);
+
+  useBlocListener(mapBloc, (next) => void logic?.onMapState(next));
+
+  const controller = useRef<MapProvider>(undefined);
+  useEffect(() => {
+    void controller.current?.setMapType(state.type);
+  }, [state.type]);
+
+  return (
+    <div className={styles.frame}>
+      {view && (
+        <MapSurface
+          key={view.logic.id}
+          options={view.options}
+          onReady={(map) => {
+            controller.current = map;
+            void map.setMapType(mapBloc.state.type);
+            void view.logic.attach(map);
+          }}
+          onGone={() => (controller.current = undefined)}
+        />
+      )}
+      <div className={`${styles.clusterColumn} ${QXConstants.isTablet ? styles.tablet : styles.phone}`} style={{ paddingBottom: bottomPadding }}>
+        <StreetViewButton label={text('street_view')} onPress={onStreetView} />
+        <MapOptionButton label={text(isLocked ? 'unlock_map' : 'lock_map')} onPress={() => onLockChanged(!isLocked)}>
+          <IonIcon icon={isLocked ? lockClosedOutline : lockOpenOutline} aria-hidden="true" />
+        </MapOptionButton>
+        <MapTypeControl current={state.type} onPick={(type) => mapBloc.add(new MapEventChangeType(type))} />
+      </div>
+    </div>
+  );
+}
