@@ -5,6 +5,7 @@ test('the app loads with no console error', async ({ page }) => {
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.locator('[data-route]').first()).toBeVisible();
+  // A first start routes from the loading screen to the sign-in form.
+  await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
