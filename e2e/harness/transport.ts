@@ -59,7 +59,8 @@ window.transportHarness = {
   logOut: () => WebGraphQLRepository.instance().logOut(),
   async bitmap(path, text) {
     const address = await QXImage.getFullImage(path);
-    const bitmap = await QXImage.getBitmap(address, { text });
+    // Labels are drawn after the unit list is out; the harness waits for the picture.
+    const bitmap = await (await QXImage.getBitmap(address, { text })).ready();
     return { isDefault: bitmap.isDefaultMarker, dataUrl: bitmap.toDataUrl(), keys: [...QXImage.bitmaps.keys()] };
   },
   traffic: () => ({

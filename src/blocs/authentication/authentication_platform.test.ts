@@ -207,6 +207,7 @@ describe('authentication against the sample platform', () => {
     expect(Territory.all().length).toBeGreaterThan(0);
     await w.graphql.persistCache();
     w.push.injectOpened({ data: { triggerInstanceID: 'first-client-alert' } });
+    expect(await w.users.getConfigBrandUrl()).toMatch(/^https:\/\/.*logo\.png$/);
 
     w.states.length = 0;
     w.bloc.add(new AuthenticationEventLogOut());
@@ -222,8 +223,13 @@ describe('authentication against the sample platform', () => {
     w.firebase.onLaunchSubject.subscribe((data) => handed.push(data));
     w.firebase.onMessageSubject.subscribe((data) => handed.push(data));
 
+    // The logo stays across the sign-out, for the sign-in page.
+    expect(await w.users.getConfigBrandUrl()).not.toBeNull();
+
     await signIn(w, harbour);
     expect(handed).toEqual([]);
+    // The second client configures no logo: the first one's is gone.
+    expect(await w.users.getConfigBrandUrl()).toBeNull();
     expect(w.bloc.state).toEqual(new AuthenticationStateAuthenticated());
     // The first client's cached answers are gone.
     expect(await w.groups.getUserDetails(true)).toBeNull();
