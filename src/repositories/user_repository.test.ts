@@ -377,6 +377,16 @@ describe('preferences', () => {
     expect(await restarted.getConfigBrandUrl()).toBe('https://acme.example/b/logo.png');
   });
 
+  it('keeps a push registration waiting for removal across a restart, until it is cleared', async () => {
+    const store = repository();
+    expect(await store.getNotificationTokenRemovalPending()).toBe(false);
+    await store.setNotificationTokenRemovalPending(true);
+    expect(await repository().getNotificationTokenRemovalPending()).toBe(true);
+    await store.setNotificationTokenRemovalPending(false);
+    expect(preferences.values.has('notificationTokenRemovalPending')).toBe(false);
+    expect(await repository().getNotificationTokenRemovalPending()).toBe(false);
+  });
+
   it('reads a stored number only when it is one', async () => {
     preferences.values.set('refreshDuration', '');
     preferences.values.set('notificationTokenApiId', '12abc');

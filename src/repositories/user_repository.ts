@@ -20,6 +20,8 @@ const CONFIG_BRAND_URL_KEY = 'configBrandUrl';
 // The client whose configuration gave the stored brand logo.
 const CONFIG_BRAND_CLIENT_KEY = 'configBrandClientID';
 const NOTIFICATION_TOKEN_API_ID_KEY = 'notificationTokenApiId';
+// A push registration the last sign-out could not remove.
+const NOTIFICATION_TOKEN_REMOVAL_KEY = 'notificationTokenRemovalPending';
 const REFRESH_DURATION_KEY = 'refreshDuration';
 const ONBOARDING_DISPLAYED_KEY = 'onboardingDisplayed';
 const USER_LANGUAGE_KEY = 'userLanguageKey';
@@ -108,6 +110,7 @@ export class UserRepository {
   languageCode: string | null = null;
   refreshDuration: number | null = null;
   notificationTokenApiId: number | null = null;
+  private notificationTokenRemovalPending: boolean | null = null;
   homeMode: HomeMode | null = null;
   cardSize: CardSize | null = null;
   tokenExpiration: DateTime | null = null;
@@ -468,6 +471,24 @@ export class UserRepository {
   setNotificationTokenApiId(id: number): Promise<boolean> {
     this.notificationTokenApiId = id;
     return this.store(NOTIFICATION_TOKEN_API_ID_KEY, String(id));
+  }
+
+  /** Whether the push registration of an earlier sign-out still waits to be removed. */
+  async getNotificationTokenRemovalPending(): Promise<boolean> {
+    this.notificationTokenRemovalPending ??= (await this.preferences.get(NOTIFICATION_TOKEN_REMOVAL_KEY)) === 'true';
+    return this.notificationTokenRemovalPending;
+  }
+
+  async setNotificationTokenRemovalPending(pending: boolean): Promise<boolean> {
+    this.notificationTokenRemovalPending = pending;
+    if (pending) return this.store(NOTIFICATION_TOKEN_REMOVAL_KEY, 'true');
+    try {
+      await this.preferences.remove(NOTIFICATION_TOKEN_REMOVAL_KEY);
+      return true;
+    } catch (error) {
+      printFailure(`UserRepository - removing "${NOTIFICATION_TOKEN_REMOVAL_KEY}" failed`, error);
+      return false;
+    }
   }
 
   async getRefreshDuration(): Promise<number | null> {

@@ -42,6 +42,7 @@ class FakeSession {
   tokenExpiration: DateTime | null = null;
   tokenExpiryOnDevice: number | null = null;
   registrationId: number | null = 40;
+  removalPending = false;
   userID: number | null = null;
   clientID: number | null = null;
   private renewals = 0;
@@ -99,6 +100,13 @@ class FakeSession {
   }
   async getNotificationTokenApiId() {
     return this.registrationId;
+  }
+  async getNotificationTokenRemovalPending() {
+    return this.removalPending;
+  }
+  async setNotificationTokenRemovalPending(pending: boolean) {
+    this.removalPending = pending;
+    return true;
   }
 }
 
@@ -551,6 +559,25 @@ describe('AuthenticationBloc push registration of the previous account', () => {
     s.bloc.add(logIn());
     await settle();
     expect(s.log.filter((line) => line === 'replacePushToken').length).toBe(expected.includes('replacePushToken') ? 1 : 0);
+  });
+
+  it('remembers it across a restart', async () => {
+    const s = made();
+    s.bloc.add(logIn());
+    await settle();
+    s.notifications.remove = () => Promise.reject(new Error('offline'));
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    await s.bloc.close();
+    const deps = { users: s.users, graphql: s.graphql, notifications: s.notifications, firebase: s.firebase, permissions: s.permissions, clearCatalogues: s.clearCatalogues };
+    const restarted = new AuthenticationBloc(deps);
+    s.notifications.remove = async () => ({ userNotificationToken: { delete: [] } });
+    s.log.length = 0;
+    restarted.add(new AuthenticationEventAutoLogin());
+    await settle();
+    expect(s.log.filter((line) => /NotificationToken|PushToken/.test(line))).toEqual(['deleteNotificationToken', 'replacePushToken', 'saveNotificationToken']);
+    expect(s.users.removalPending).toBe(false);
+    await restarted.close();
   });
 
   it('keeps nothing pending when no registration was known', async () => {

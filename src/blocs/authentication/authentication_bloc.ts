@@ -57,6 +57,8 @@ type SessionStore = Pick<
   | 'tokenExpiration'
   | 'tokenExpiryOnDevice'
   | 'getNotificationTokenApiId'
+  | 'getNotificationTokenRemovalPending'
+  | 'setNotificationTokenRemovalPending'
   | 'userID'
   | 'clientID'
 >;
@@ -88,8 +90,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private signIns = 0;
   // Renewals in a row that were due at once.
   private renewalsDueAtOnce = 0;
-  // The push registration of the last sign-out could not be removed.
-  private unregistrationPending = false;
 
   constructor(private readonly deps: AuthenticationBlocDeps = {}) {
     super(new AuthenticationStateUninitialized(), (a, b) => a.equals(b));
@@ -254,7 +254,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       // unknown: the removal below answers for itself
     }
     const removed = await this._deleteNotificationToken();
-    if (known && !removed) this.unregistrationPending = true;
+    if (known && !removed) await this._keepUnregistrationPending();
   }
 
   /**
@@ -264,8 +264,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    */
   private async _unregisterBeforeRegistration(): Promise<void> {
     const answer = await this._deleteAnswer();
-    if (!this.unregistrationPending) return;
-    this.unregistrationPending = false;
+    let pending = false;
+    try {
+      pending = await this.users.getNotificationTokenRemovalPending();
+    } catch {
+      // read as none
+    }
+    if (!pending) return;
+    await attempt(() => this.users.setNotificationTokenRemovalPending(false));
     // Only an answer naming a removed registration counts here: the platform may answer
     // another user's request with an empty list and keep the old registration.
     const removed = QXMapParser.safeParse(answer ?? {}, ['userNotificationToken', 'delete']);
@@ -312,6 +318,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.renewalTimer = null;
   }
 
+  /** Kept in the preferences, so a restart before the next sign-in does not lose it. */
+  private async _keepUnregistrationPending(): Promise<void> {
+    await attempt(() => this.users.setNotificationTokenRemovalPending(true));
+  }
+
   /** True when the platform answered; a failure is ignored by every caller. */
   private async _deleteNotificationToken(): Promise<boolean> {
     return (await this._deleteAnswer()) !== null;
@@ -336,7 +347,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (session !== this.session) {
         // Registered after the sign-out had unregistered: removed again.
         const removed = await this._deleteNotificationToken();
-        if (!removed) this.unregistrationPending = true;
+        if (!removed) await this._keepUnregistrationPending();
       }
       return true;
     } catch {
