@@ -138,6 +138,11 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1]?.name;
   }
 
+  /** The page on top, whose back rule the system back action follows. */
+  get topEntry(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
   isTop(name: RouteName): boolean {
     return this.currentRoute === name;
   }
