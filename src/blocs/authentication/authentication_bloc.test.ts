@@ -518,6 +518,23 @@ describe('AuthenticationBloc sign-in ending after a sign-out', () => {
     expect(last('deleteNotificationToken')).toBeGreaterThan(last('saveNotificationToken'));
   });
 
+  it('an automatic sign-in whose saved credentials are read after a sign-out does not sign in', async () => {
+    const s = made();
+    const gate = deferred();
+    s.users.hasCredentialsSaved = async () => {
+      await gate.promise;
+      return true;
+    };
+    s.bloc.add(new AuthenticationEventAutoLogin());
+    await settle();
+    s.bloc.add(new AuthenticationEventLogOut());
+    await settle();
+    gate.resolve();
+    await settle();
+    expect(s.bloc.state).toEqual(new AuthenticationStateLoggedOut());
+    expect(s.log.some((line) => line.startsWith('authentication'))).toBe(false);
+  });
+
   it('a sign-in started after the sign-out goes through', async () => {
     const s = made();
     s.bloc.add(logIn());

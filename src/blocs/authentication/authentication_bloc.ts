@@ -216,6 +216,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ): Promise<AuthenticationState> {
     const signIn = ++this.signIns;
     const signedOut = () => session !== this.session;
+    if (signedOut()) return new AuthenticationStateLoggedOut();
     try {
       if (!(await this.users.authentication(password, platformURL, username))) return new AuthenticationStateError();
       if (signedOut()) return new AuthenticationStateLoggedOut();
