@@ -209,7 +209,8 @@ function typeView(ctx: SaveContext, ref: unknown): Obj | null {
 function unitView(ctx: SaveContext, saved: SavedUnit): Obj {
   const group = ctx.data.group(saved.groupId);
   const typeKey = TYPE_KEY[saved.kind];
-  const view: Obj = { ...saved.fields, id: saved.entityId, group: group ? ctx.views.group(group) : { id: saved.groupId }, [typeKey]: typeView(ctx, saved.fields[typeKey]) };
+  const view: Obj = { ...saved.fields, id: saved.entityId, group: group ? ctx.views.group(group) : { id: saved.groupId } };
+  if (typeKey in saved.fields) view[typeKey] = typeView(ctx, saved.fields[typeKey]);
   if (saved.kind === 'asset' && saved.fuel) view.fuelInfo = saved.fuel;
   return view;
 }
