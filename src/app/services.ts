@@ -8,6 +8,7 @@ import { FirebaseRepository } from '../repositories/firebase_repository';
 import { InfoRepository } from '../repositories/info_repository';
 import { PermissionsRepository } from '../repositories/permissions_repository';
 import { UserRepository } from '../repositories/user_repository';
+import { WebGraphQLCommandRepository } from '../repositories/web/web_graphql_command_repository';
 import { WebGraphQLDeviceRepository } from '../repositories/web/web_graphql_device_repository';
 import { WebGraphQLGroupRepository } from '../repositories/web/web_graphql_group_repository';
 import { WebGraphQLItemRepository } from '../repositories/web/web_graphql_item_repository';
@@ -47,6 +48,7 @@ export function installServices(): void {
   const groups = new WebGraphQLGroupRepository(graphql);
   WebGraphQLGroupRepository.install(groups);
   WebGraphQLDeviceRepository.install(new WebGraphQLDeviceRepository(graphql));
+  WebGraphQLCommandRepository.install(new WebGraphQLCommandRepository(graphql));
 
   const info = new InfoRepository(platform.deviceInfo);
   InfoRepository.install(info);

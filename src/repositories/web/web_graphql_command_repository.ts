@@ -38,6 +38,11 @@ export class WebGraphQLCommandRepository {
     return WebGraphQLCommandRepository.shared;
   }
 
+  /** The composition root puts the one built with its collaborators in place. */
+  static install(webGraphQLCommandRepository: WebGraphQLCommandRepository): void {
+    WebGraphQLCommandRepository.shared = webGraphQLCommandRepository;
+  }
+
   /** Tests only. */
   static resetForTests(repository: WebGraphQLCommandRepository | null = null): void {
     WebGraphQLCommandRepository.shared = repository;
