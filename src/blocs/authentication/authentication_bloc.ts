@@ -111,11 +111,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           platformURL = await this.users.platformURL;
         }
       } catch {
-        this.emit(new AuthenticationStateError());
+        this.emitUnlessSignedOut(session, new AuthenticationStateError());
         return;
       }
       // No loading state first: the loading screen is showing.
-      if (platformURL === null) this.emit(new AuthenticationStateNoCredentials());
+      if (platformURL === null) this.emitUnlessSignedOut(session, new AuthenticationStateNoCredentials());
       else this.emitUnlessSignedOut(session, await this._handleLogin(platformURL, username, password, session));
     });
 
