@@ -4,7 +4,7 @@ import type { ResponseMap } from '../../utils/map_readers';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 
 // The save's variables carry contact names, e-mail addresses and phones: printed in development only.
-const PRINT_SAVE_VARIABLES = import.meta.env.DEV === true;
+const PRINT_SAVE_VARIABLES = import.meta.env?.DEV === true;
 
 export const GET_USER_DETAILS = `
 query getUserDetails ($userFilter: UserFilter) {
