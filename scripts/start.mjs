@@ -1,6 +1,7 @@
 // Runs the app against the bundled sample platform: installs what is missing, starts both, prints where to go.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies...');
@@ -11,10 +12,12 @@ if (!existsSync('node_modules/.package-lock.json')) {
 const platformPort = process.env.SAMPLE_PLATFORM_PORT ?? '8443';
 const appPort = process.env.APP_PORT ?? '5173';
 const extra = process.argv.slice(2);
+// The project's own tools, never fetched.
+const bin = (name) => join('node_modules', '.bin', name);
 
 const children = [
-  spawn('npx', ['tsx', 'sample-platform/main.ts', '--port', platformPort, '--origin', `http://localhost:${appPort}`, '--dev', ...extra], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn(bin('tsx'), ['sample-platform/main.ts', '--port', platformPort, '--origin', `http://localhost:${appPort}`, '--dev', ...extra], { stdio: 'inherit' }),
+  spawn(bin('vite'), ['--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ];
 
 setTimeout(() => {
