@@ -22,14 +22,30 @@ const english = {
   login: 'Sign in',
 };
 
-/** Every console error, and every console line or request log that carries a secret. */
-function watchConsole(page: Page, secrets: () => string[]) {
+/**
+ * Every console error, and every console line that carries a secret: the passwords given,
+ * and the token and session id of every sign-in answer the page received.
+ */
+function watchConsole(page: Page, passwords: () => string[]) {
   const problems: string[] = [];
+  const issued: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/auth/')) return;
+    try {
+      const body = (await r.json()) as { token?: unknown };
+      if (typeof body.token !== 'string') return;
+      issued.push(body.token);
+      const payload = JSON.parse(Buffer.from(body.token.split('.')[1] ?? '', 'base64url').toString('utf8')) as { session_id?: unknown };
+      if (typeof payload.session_id === 'string') issued.push(payload.session_id);
+    } catch {
+      // not a sign-in answer
+    }
+  });
   page.on('console', (m) => {
     const text = m.text();
     if (process.env.E2E_ECHO) console.log('CONSOLE', m.type(), text.slice(0, 200));
     if (m.type() === 'error') problems.push(`console error: ${text}`);
-    for (const secret of secrets()) if (secret !== '' && text.includes(secret)) problems.push(`secret in console: ${m.type()}`);
+    for (const secret of [...passwords(), ...issued]) if (secret !== '' && text.includes(secret)) problems.push(`secret in console: ${m.type()}`);
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   return problems;
@@ -60,7 +76,6 @@ async function signIn(page: Page, password = user.password): Promise<void> {
   await form.getByRole('button', { name: english.login }).click();
 }
 
-/** The session facts the app holds (the token and session id), read from the stand-ins' view. */
 function sessionSecrets(): string[] {
   return [user.password];
 }
@@ -78,9 +93,13 @@ test.describe('start-up and sign-in', () => {
     await expect(login).toBeVisible();
     expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['LoginScreen']);
     await expect(page).toHaveTitle('Quorvo');
+    // The browser refuses the orientation lock: reported as non-fatal and skipped.
+    const reports = await page.evaluate(() =>
+      (window.platformStandIns?.crash as unknown as { reports: Array<{ reason?: string; fatal: boolean }> }).reports.map((r) => [r.reason, r.fatal]),
+    );
+    expect(reports).toContainEqual(['start-up step portrait lock', false]);
     await shot(page, 'login');
     const axe = await new AxeBuilder({ page }).include('[data-route="LoginScreen"]').analyze();
-    console.log(JSON.stringify(axe.violations.map((v) => [v.id, v.nodes.map((n) => n.html)])));
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
     expect(problems).toEqual([]);
   });
