@@ -62,8 +62,6 @@ export interface MapViewOptions {
   readonly zoomControls: boolean;
   /** Show the device's own position (never with a my-location button). */
   readonly myLocation: boolean;
-  /** Accessible name of the map region. */
-  readonly label: string;
 }
 
 /** One live map inside a page element. */

@@ -61,8 +61,6 @@ class OfflineMap implements MapProvider {
     options: MapViewOptions,
   ) {
     element.classList.add('offline-map');
-    element.setAttribute('role', 'region');
-    element.setAttribute('aria-label', options.label);
     this.map = L.map(element, {
       center: toLatLng(options.initialCamera.target),
       zoom: options.initialCamera.zoom,

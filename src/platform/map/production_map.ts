@@ -180,8 +180,6 @@ class ProductionMap implements MapProvider {
 
 export async function openProductionMap(element: HTMLElement, options: MapViewOptions, apiKey: string): Promise<MapProvider> {
   const { initialCamera } = options;
-  element.setAttribute('role', 'region');
-  element.setAttribute('aria-label', options.label);
   element.dataset.mapType = options.type;
   const map = await GoogleMap.create({
     id: `map-${nextMapId++}`,

@@ -28,7 +28,7 @@ async function setUp(markers: UnitMapMarker[], { holdBadges = false, start = cam
     () => ({ onMarkerTap: (id) => taps.push(id), onMapCreated: () => {}, clusterTitle: (n) => `${n} units` }),
     (onBadge) => new ClusterAssetManager(onBadge, paint),
   );
-  const map = new RecordingMap({ initialCamera: logic.initialCamera, type: 'normal', compass: true, toolbar: false, zoomControls: false, myLocation: true, label: 'map' });
+  const map = new RecordingMap({ initialCamera: logic.initialCamera, type: 'normal', compass: true, toolbar: false, zoomControls: false, myLocation: true });
   const sets = vi.spyOn(map, 'setMarkers');
   mapBloc.stream.subscribe((state) => void logic.onMapState(state));
   await settle();

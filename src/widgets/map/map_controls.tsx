@@ -12,7 +12,8 @@ export function useMapTexts(): (key: string) => string {
   return (key) => table?.translate(key) ?? key.toUpperCase();
 }
 
-export const STREET_VIEW_PICTURE = 'assets/home/bx_street-view.png';
+const ASSETS = `${import.meta.env.BASE_URL}assets/home/`;
+export const STREET_VIEW_PICTURE = `${ASSETS}bx_street-view.png`;
 
 /** A round map button; an option without an action is not shown at all. */
 export function MapOptionButton({ label, onPress, children }: { label: string; onPress?: () => void; children: ReactNode }): ReactNode {
@@ -33,9 +34,9 @@ export function StreetViewButton({ onPress, label }: { onPress?: () => void; lab
 }
 
 const CHOICES: { type: MapType; picture: string; key: string }[] = [
-  { type: MapType.satellite, picture: 'assets/home/satellite.png', key: 'satellite' },
-  { type: MapType.terrain, picture: 'assets/home/terrain.png', key: 'terrain' },
-  { type: MapType.normal, picture: 'assets/home/defaultMapType.png', key: 'default' },
+  { type: MapType.satellite, picture: `${ASSETS}satellite.png`, key: 'satellite' },
+  { type: MapType.terrain, picture: `${ASSETS}terrain.png`, key: 'terrain' },
+  { type: MapType.normal, picture: `${ASSETS}defaultMapType.png`, key: 'default' },
 ];
 
 /** The layers button and its sheet of map types; a pick reports the type and closes the sheet. */
@@ -49,7 +50,10 @@ export function MapTypeControl({ current, onPick }: { current: MapType; onPick: 
         <IonIcon icon={layersOutline} aria-hidden="true" />
       </MapOptionButton>
       <IonModal
+        // Ionic reads the dialog's name once: a new table makes a new sheet.
+        key={text('mapType')}
         isOpen={open}
+        handle={false}
         onDidDismiss={() => setOpen(false)}
         initialBreakpoint={1}
         breakpoints={[0, 1]}

@@ -7,7 +7,18 @@ import styles from './map_widgets.module.css';
  * The element a map lives in: opens the map once (its code loaded on demand), hands it over,
  * and destroys it when the view goes (also when it goes before the map was ready).
  */
-export function MapSurface({ options, onReady, onGone }: { options: MapViewOptions; onReady: (map: MapProvider) => void; onGone?: () => void }): ReactNode {
+export function MapSurface({
+  options,
+  label,
+  onReady,
+  onGone,
+}: {
+  options: MapViewOptions;
+  /** Accessible name of the map region. */
+  label: string;
+  onReady: (map: MapProvider) => void;
+  onGone?: () => void;
+}): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const latest = useRef({ options, onReady, onGone });
   useEffect(() => {
@@ -37,5 +48,5 @@ export function MapSurface({ options, onReady, onGone }: { options: MapViewOptio
       inner.remove();
     };
   }, []);
-  return <div ref={element} className={styles.surface} />;
+  return <div ref={element} className={styles.surface} role="region" aria-label={label} />;
 }

@@ -44,7 +44,7 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
   const logic = view?.logic;
 
   useEffect(() => {
-    const { props: first, text: firstText } = latest.current;
+    const { props: first } = latest.current;
     const made = new ClusteringMapLogic(mapBloc, first.initialCameraPosition, first.markers, () => ({
       onMarkerTap: (id) => latest.current.props.onMarkerTap(id),
       onMapCreated: (controller) => latest.current.props.onMapCreated(controller),
@@ -59,7 +59,6 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
         toolbar: false,
         zoomControls: false,
         myLocation: true,
-        label: firstText('map_view'),
       },
     });
     const lifecycle = Platform.instance().appLifecycle.onResume(() => void made.controllerResumed());
@@ -86,6 +85,7 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
         <MapSurface
           key={view.logic.id}
           options={view.options}
+          label={text('map_view')}
           onReady={(map) => {
             controller.current = map;
             void map.setMapType(mapBloc.state.type);

@@ -79,7 +79,6 @@ export function QXMap({ initialCameraPosition, onMapCreated, markers, polylines,
       toolbar: true,
       zoomControls: true,
       myLocation: false,
-      label: first.text('map_view'),
     });
   }, [mapBloc]);
 
@@ -98,6 +97,7 @@ export function QXMap({ initialCameraPosition, onMapCreated, markers, polylines,
       {options && (
         <MapSurface
           options={options}
+          label={text('map_view')}
           onReady={(opened) => {
             setMap(opened);
             latest.current.onMapCreated(opened);

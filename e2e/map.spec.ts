@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from '@playwright/test';
+
+const UNITS = 26;
+
+async function openHarness(page: Page, lang = 'en'): Promise<void> {
+  await page.goto(`/e2e/harness/map.html?lang=${lang}`);
+  await page.waitForFunction(() => window.mapHarness !== undefined && document.querySelector('[data-marker-id]') !== null);
+}
+
+/** Markers on the map and the units they stand for (a badge counts its units). */
+async function tally(page: Page): Promise<{ markers: number; units: number; clusters: number }> {
+  return page.evaluate(() => {
+    const markers = [...document.querySelectorAll<HTMLElement>('[data-marker-id]')];
+    const clusters = markers.filter((m) => m.dataset.clusterCount !== undefined);
+    const units = markers.reduce((sum, m) => sum + (m.dataset.clusterCount === undefined ? 1 : Number(m.dataset.clusterCount)), 0);
+    return { markers: markers.length, units, clusters: clusters.length };
+  });
+}
+
+/** Zooms the map and waits until the markers of that whole zoom are up and every unit is counted. */
+async function zoomTo(page: Page, zoom: number): Promise<{ markers: number; units: number; clusters: number }> {
+  await page.evaluate((z) => window.mapHarness!.setZoom(z), zoom);
+  await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
+  // Give the rebuild of the new zoom its turn, then read a settled picture.
+  await page.waitForTimeout(300);
+  return tally(page);
+}
+
+test('zooming out merges markers into badges while every unit stays counted', async ({ page }) => {
+  await openHarness(page);
+  await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
+
+  const near = await zoomTo(page, 13);
+  const middle = await zoomTo(page, 7);
+  const far = await zoomTo(page, 3);
+  expect(near.units).toBe(UNITS);
+  expect(middle.units).toBe(UNITS);
+  expect(far.units).toBe(UNITS);
+  expect(middle.markers).toBeLessThan(near.markers);
+  expect(far.markers).toBeLessThan(middle.markers);
+  expect(far.clusters).toBeGreaterThan(0);
+});
+
+test('tapping a unit reports its id, tapping a badge zooms in', async ({ page }) => {
+  await openHarness(page);
+  await zoomTo(page, 6);
+  const unit = page.getByRole('button', { name: 'Faro 1' });
+  expect(await unit.getAttribute('data-cluster-count')).toBeNull();
+  await unit.click();
+  await expect(page.locator('#tapped')).toHaveText(`tapped ${await unit.getAttribute('data-marker-id')}`);
+
+  const before = await page.evaluate(() => window.mapHarness!.zoom());
+  const badge = page.locator('[data-cluster-count]').first();
+  expect(Number(await badge.getAttribute('data-cluster-count'))).toBeGreaterThan(1);
+  await badge.click();
+  await expect.poll(() => page.evaluate(() => window.mapHarness!.zoom()), { timeout: 10_000 }).toBeGreaterThan(before);
+  expect(await page.evaluate(() => window.mapHarness!.taps)).toHaveLength(1);
+});
+
+test('the map-type sheet changes the map type, and the lock reports the wished state', async ({ page }) => {
+  await openHarness(page);
+  const map = page.locator('[data-map-type]');
+  await expect(map).toHaveAttribute('data-map-type', 'normal');
+
+  await page.getByRole('button', { name: 'Map type' }).click();
+  await expect(page.getByRole('dialog', { name: 'Map type' })).toBeVisible();
+  // The choices are slotted into the dialog's shadow root: reach them through the sheet element.
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByRole('button', { name: 'Default' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Satellite' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(map).toHaveAttribute('data-map-type', 'satellite');
+
+  await page.getByRole('button', { name: 'Map type' }).click();
+  await expect(sheet.getByRole('button', { name: 'Satellite' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Terrain' }).click();
+  await expect(map).toHaveAttribute('data-map-type', 'terrain');
+
+  await page.getByRole('button', { name: 'Lock the map on the units' }).click();
+  await expect(page.getByRole('button', { name: 'Unlock the map' })).toBeVisible();
+  expect(await page.evaluate(() => window.mapHarness!.lockChanges)).toEqual([true]);
+});
+
+test('looks right in a second language and passes an accessibility check', async ({ page }, info) => {
+  await openHarness(page, 'es');
+  await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/s6-shots/map-${info.project.name}.png` });
+  await page.getByRole('button', { name: 'Tipo de mapa' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tipo de mapa' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/s6-shots/map-sheet-${info.project.name}.png` });
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
