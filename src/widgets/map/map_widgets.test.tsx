@@ -1,0 +1,68 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MapBloc } from '../../blocs/map/map_bloc';
+import { setMapFactory } from '../../platform/map/open_map';
+import { RecordingMap } from '../../platform/map/recording_map';
+import { QxMapClustering } from './qx_map_clustering_widget';
+import { QXMap } from './qx_map_widget';
+
+const camera = { target: { latitude: 38.7, longitude: -9.1 }, zoom: 8, bearing: 0, tilt: 0 };
+let maps: RecordingMap[] = [];
+
+beforeEach(() => {
+  maps = [];
+  setMapFactory(async (_element, options) => {
+    const map = new RecordingMap(options);
+    maps.push(map);
+    return map;
+  });
+});
+afterEach(() => setMapFactory(undefined));
+
+const buttons = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+
+describe('map widgets', () => {
+  it('clustering map: lock and map type without street view; the lock asks for the opposite state', async () => {
+    const onLockChanged = vi.fn();
+    const props = {
+      markers: [],
+      initialCameraPosition: camera,
+      onMapCreated: () => {},
+      onMarkerTap: () => {},
+      onLockChanged,
+      isLocked: false,
+      bottomPadding: 40,
+      mapBloc: new MapBloc(),
+    };
+    const { rerender } = render(<QxMapClustering {...props} />);
+    expect(buttons()).toEqual(['LOCK_MAP', 'MAPTYPE']);
+    await userEvent.click(screen.getByRole('button', { name: 'LOCK_MAP' }));
+    expect(onLockChanged).toHaveBeenCalledWith(true);
+
+    rerender(<QxMapClustering {...props} isLocked onStreetView={() => {}} />);
+    expect(buttons()).toEqual(['STREET_VIEW', 'UNLOCK_MAP', 'MAPTYPE']);
+    await userEvent.click(screen.getByRole('button', { name: 'UNLOCK_MAP' }));
+    expect(onLockChanged).toHaveBeenLastCalledWith(false);
+    await waitFor(() => expect(maps).toHaveLength(1));
+    expect(maps[0]!.options).toMatchObject({ compass: true, toolbar: false, zoomControls: false, myLocation: true, initialCamera: { zoom: 10 } });
+  });
+
+  it('plain map: shows what it is given, with toolbar and zoom buttons and no own location', async () => {
+    const onMapCreated = vi.fn();
+    render(
+      <QXMap
+        initialCameraPosition={camera}
+        onMapCreated={onMapCreated}
+        markers={[{ markerId: '7', latitude: 38.7, longitude: -9.1, title: 'Van 7', zIndex: 2 }]}
+        polylines={[{ id: 'trace', points: [camera.target, { latitude: 38.8, longitude: -9.2 }], color: 0xff1f93e2, width: 3 }]}
+        mapBloc={new MapBloc()}
+      />,
+    );
+    expect(buttons()).toEqual(['MAPTYPE']);
+    await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    const map = maps[0]!;
+    expect(map.options).toMatchObject({ toolbar: true, zoomControls: true, myLocation: false, initialCamera: camera });
+    await waitFor(() => expect(map.markers.map((m) => [m.markerId, m.title, m.zIndex, m.icon])).toEqual([['7', 'Van 7', 2, null]]));
+    expect(map.polylines.map((l) => [l.key, l.points.length])).toEqual([['trace', 2]]);
+  });
+});
