@@ -6,7 +6,7 @@ import '@fontsource/fira-sans/500.css';
 import '@fontsource/fira-sans/600.css';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MapBloc } from '../../src/blocs/map/map_bloc';
+import { createHolderRegistry, HolderTree, realHolderFactories } from '../../src/app/holder_tree';
 import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
 import { QXConstants } from '../../src/helpers/qx_constants';
 import { CanvasMarkerDrawer, MarkerBitmap } from '../../src/helpers/qx_image';
@@ -67,7 +67,6 @@ async function sampleUnits(): Promise<UnitMapMarker[]> {
 }
 
 function Harness({ units }: { units: UnitMapMarker[] }): ReactNode {
-  const [mapBloc] = useState(() => new MapBloc());
   const [locked, setLocked] = useState(false);
   const [tapped, setTapped] = useState<number>();
   const [map, setMap] = useState<MapProvider>();
@@ -106,7 +105,6 @@ function Harness({ units }: { units: UnitMapMarker[] }): ReactNode {
               onStreetView={() => {}}
               isLocked={locked}
               bottomPadding={0}
-              mapBloc={mapBloc}
             />
           </main>
         </IonContent>
@@ -115,14 +113,20 @@ function Harness({ units }: { units: UnitMapMarker[] }): ReactNode {
   );
 }
 
+// Only the map holder matters here; the holders made at once stay silent.
+const quiet = () => ({ add: () => {}, close: () => {} }) as never;
+const holders = createHolderRegistry({ ...realHolderFactories, connectivity: quiet, notificationNavigation: quiet });
+
 const language = new URLSearchParams(window.location.search).get('lang') ?? 'en';
 const locale = Locale.parse(language) ?? new Locale('en', 'US');
 void sampleUnits().then((units) => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppLocalizationsProvider locale={locale}>
-        <Harness units={units} />
-      </AppLocalizationsProvider>
+      <HolderTree registry={holders}>
+        <AppLocalizationsProvider locale={locale}>
+          <Harness units={units} />
+        </AppLocalizationsProvider>
+      </HolderTree>
     </StrictMode>,
   );
 });

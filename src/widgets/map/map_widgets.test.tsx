@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { createHolderRegistry, HolderTree, realHolderFactories } from '../../app/holder_tree';
 import { MapBloc } from '../../blocs/map/map_bloc';
 import { setMapFactory } from '../../platform/map/open_map';
 import { RecordingMap } from '../../platform/map/recording_map';
@@ -19,6 +21,13 @@ beforeEach(() => {
 });
 afterEach(() => setMapFactory(undefined));
 
+const quiet = () => ({ add: () => {}, close: () => {} }) as never;
+/** The app-wide holders with a real map holder and silent stand-ins for those made at once. */
+function Holders({ mapBloc, children }: { mapBloc: MapBloc; children: ReactNode }) {
+  const registry = createHolderRegistry({ ...realHolderFactories, map: () => mapBloc, connectivity: quiet, notificationNavigation: quiet });
+  return <HolderTree registry={registry}>{children}</HolderTree>;
+}
+
 const buttons = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
 describe('map widgets', () => {
@@ -32,14 +41,22 @@ describe('map widgets', () => {
       onLockChanged,
       isLocked: false,
       bottomPadding: 40,
-      mapBloc: new MapBloc(),
     };
-    const { rerender } = render(<QxMapClustering {...props} />);
+    const mapBloc = new MapBloc();
+    const { rerender } = render(
+      <Holders mapBloc={mapBloc}>
+        <QxMapClustering {...props} />
+      </Holders>,
+    );
     expect(buttons()).toEqual(['LOCK_MAP', 'MAPTYPE']);
     await userEvent.click(screen.getByRole('button', { name: 'LOCK_MAP' }));
     expect(onLockChanged).toHaveBeenCalledWith(true);
 
-    rerender(<QxMapClustering {...props} isLocked onStreetView={() => {}} />);
+    rerender(
+      <Holders mapBloc={mapBloc}>
+        <QxMapClustering {...props} isLocked onStreetView={() => {}} />
+      </Holders>,
+    );
     expect(buttons()).toEqual(['STREET_VIEW', 'UNLOCK_MAP', 'MAPTYPE']);
     await userEvent.click(screen.getByRole('button', { name: 'UNLOCK_MAP' }));
     expect(onLockChanged).toHaveBeenLastCalledWith(false);
@@ -50,13 +67,14 @@ describe('map widgets', () => {
   it('plain map: shows what it is given, with toolbar and zoom buttons and no own location', async () => {
     const onMapCreated = vi.fn();
     render(
-      <QXMap
+      <Holders mapBloc={new MapBloc()}>
+        <QXMap
         initialCameraPosition={camera}
         onMapCreated={onMapCreated}
         markers={[{ markerId: '7', latitude: 38.7, longitude: -9.1, title: 'Van 7', zIndex: 2 }]}
         polylines={[{ id: 'trace', points: [camera.target, { latitude: 38.8, longitude: -9.2 }], color: 0xff1f93e2, width: 3 }]}
-        mapBloc={new MapBloc()}
-      />,
+        />
+      </Holders>,
     );
     expect(buttons()).toEqual(['MAPTYPE']);
     await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CameraPosition } from '../../blocs/map/camera_position';
-import type { MapBloc } from '../../blocs/map/map_bloc';
+import { useMapBloc } from '../../app/holder_tree';
 import { MapEventChangeType } from '../../blocs/map/map_event';
 import { QXConstants } from '../../helpers/qx_constants';
 import { useBlocListener, useBlocState } from '../../lib/bloc';
@@ -27,13 +27,12 @@ export interface QxMapClusteringProps {
   onLockChanged: (locked: boolean) => void;
   isLocked: boolean;
   bottomPadding: number;
-  /** The app-wide map holder. */
-  mapBloc: MapBloc;
 }
 
 /** The tracking map: units as their pictures or as counted badges that follow the zoom. */
 export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
-  const { mapBloc, markers, isLocked, bottomPadding, onStreetView, onLockChanged } = props;
+  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged } = props;
+  const mapBloc = useMapBloc();
   const text = useMapTexts();
   const state = useBlocState(mapBloc);
   const latest = useRef({ props, text });

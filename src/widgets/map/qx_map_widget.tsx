@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CameraPosition } from '../../blocs/map/camera_position';
-import type { MapBloc } from '../../blocs/map/map_bloc';
+import { useMapBloc } from '../../app/holder_tree';
 import { MapEventChangeType } from '../../blocs/map/map_event';
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import { useBlocState } from '../../lib/bloc';
@@ -39,8 +39,6 @@ export interface QXMapProps {
   polylines: readonly PlainMapPolyline[];
   /** Absent hides the street-view button. */
   onStreetView?: () => void;
-  /** The app-wide map holder. */
-  mapBloc: MapBloc;
 }
 
 function markerOptions(markers: readonly PlainMapMarker[]): MapMarkerOptions[] {
@@ -61,7 +59,8 @@ function lineOptions(lines: readonly PlainMapPolyline[]): MapPolylineOptions[] {
 }
 
 /** The details and tablet map: exactly the markers and lines it is given, no clustering. */
-export function QXMap({ initialCameraPosition, onMapCreated, markers, polylines, onStreetView, mapBloc }: QXMapProps): ReactNode {
+export function QXMap({ initialCameraPosition, onMapCreated, markers, polylines, onStreetView }: QXMapProps): ReactNode {
+  const mapBloc = useMapBloc();
   const text = useMapTexts();
   const type = useBlocState(mapBloc, (s) => s.type);
   const [map, setMap] = useState<MapProvider>();
