@@ -122,6 +122,28 @@ test.describe('start-up and sign-in', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the keyboard action walks address, user name, password, then hides the keyboard; it never signs in', async ({ page }) => {
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/auth/login')) signIns.push(r.url());
+    });
+    await page.goto('/');
+    const form = page.locator('[data-route="LoginScreen"]');
+    const [address, name, password] = [english.address, english.username, english.password].map((n) => form.getByRole('textbox', { name: n }));
+    await address!.fill(platformAddress);
+    await address!.press('Enter');
+    await expect(name!).toBeFocused();
+    await name!.fill(user.name);
+    await name!.press('Enter');
+    await expect(password!).toBeFocused();
+    await password!.fill(user.password);
+    await password!.press('Enter');
+    await expect(password!).not.toBeFocused();
+    await page.waitForTimeout(300);
+    expect(signIns).toEqual([]);
+    await expect(form).toBeVisible();
+  });
+
   test('a wrong password shows the red sign-in failure and keeps the form', async ({ page }) => {
     const problems = watchConsole(page, () => [...sessionSecrets(), 'wrong-pass']);
     // The browser's own line for the refused request is expected here; the app prints no error.
