@@ -138,34 +138,45 @@ export class Clusterer<T extends Clusterable> {
     const tree = this.trees[z + 1]!;
     const output: BaseCluster[] = [];
     const neighbours: number[] = [];
-    // The claim marks live in a flat array while the level is built (neighbours are looked up
-    // in k-d order, so the entries themselves would be visited all over memory) and are
-    // written back to the entries at the end.
-    const zooms = new Uint8Array(entries.length);
-    const parents = new Int32Array(entries.length).fill(-1);
+    const n0 = entries.length;
+    // The level's claim marks, positions and counts in flat arrays, in list order: neighbours
+    // come back in k-d order, and reading them from the entries would visit memory at random.
+    // The claim marks are written back to the entries at the end.
+    const zooms = new Uint8Array(n0);
+    const xs = new Float64Array(n0);
+    const ys = new Float64Array(n0);
+    const counts = new Float64Array(n0);
+    for (let i = 0; i < n0; i += 1) {
+      const e = entries[i]!;
+      zooms[i] = e.zoom;
+      xs[i] = e.x;
+      ys[i] = e.y;
+      counts[i] = e.pointCount ?? 1;
+    }
+    const parents = new Int32Array(n0).fill(-1);
     this.parents[z + 1] = parents;
-    for (let i = 0; i < entries.length; i += 1) zooms[i] = entries[i]!.zoom;
-    for (let i = 0; i < entries.length; i += 1) {
+    for (let i = 0; i < n0; i += 1) {
       if (zooms[i]! <= z) continue;
       zooms[i] = z;
-      const p = entries[i]!;
+      const px = xs[i]!;
+      const py = ys[i]!;
       neighbours.length = 0;
-      tree.withinInto(p.x, p.y, r, neighbours);
-      let n = p.pointCount ?? 1;
-      let wx = p.x * n;
-      let wy = p.y * n;
+      tree.withinInto(px, py, r, neighbours);
+      let n = counts[i]!;
+      let wx = px * n;
+      let wy = py * n;
       const id = i * 32 + z + 1;
       for (let k = 0; k < neighbours.length; k += 1) {
         const q = neighbours[k]!;
         if (zooms[q]! <= z) continue;
         zooms[q] = z;
         parents[q] = id;
-        const b = entries[q]!;
-        const m = b.pointCount ?? 1;
-        wx += b.x * m;
-        wy += b.y * m;
+        const m = counts[q]!;
+        wx += xs[q]! * m;
+        wy += ys[q]! * m;
         n += m;
       }
+      const p = entries[i]!;
       if (n === 1) {
         output.push(p);
       } else {
@@ -173,7 +184,7 @@ export class Clusterer<T extends Clusterable> {
         output.push(new Cluster(wx / n, wy / n, n, id, p.childMarkerId ?? p.markerId));
       }
     }
-    for (let i = 0; i < entries.length; i += 1) entries[i]!.zoom = zooms[i]!;
+    for (let i = 0; i < n0; i += 1) entries[i]!.zoom = zooms[i]!;
     return output;
   }
 }
