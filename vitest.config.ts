@@ -18,7 +18,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           setupFiles: ['src/test_setup.ts'],
-          include: ['src/**/*.test.ts', 'sample-platform/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sample-platform/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
