@@ -1,7 +1,7 @@
 import { MapBloc } from '../../blocs/map/map_bloc';
 import type { CameraPosition } from '../../blocs/map/camera_position';
 import { MarkerBitmap } from '../../helpers/qx_image';
-import { RecordingMap } from '../../platform/map/recording_map';
+import { RecordingMap } from '../../platform/testing/recording_map';
 import { ClusterAssetManager } from './cluster_asset_manager';
 import type { BadgePainter } from './map_utils';
 import { ClusteringMapLogic, type UnitMapMarker } from './clustering_map_logic';

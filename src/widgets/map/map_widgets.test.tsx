@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { createHolderRegistry, HolderTree, realHolderFactories } from '../../app/holder_tree';
 import { MapBloc } from '../../blocs/map/map_bloc';
 import { setMapFactory } from '../../platform/map/open_map';
-import { RecordingMap } from '../../platform/map/recording_map';
+import { RecordingMap } from '../../platform/testing/recording_map';
 import { QxMapClustering } from './qx_map_clustering_widget';
 import { QXMap } from './qx_map_widget';
 

@@ -8,7 +8,7 @@ import type {
   MapProvider,
   MapViewOptions,
   MapViewType,
-} from './map_provider';
+} from '../map/map_provider';
 
 export type RecordedCameraMove =
   | { kind: 'move'; target: MapLatLng; zoom: number; animate: boolean }
