@@ -223,9 +223,30 @@ test.describe('start-up and sign-in', () => {
 });
 
 for (const [code, texts] of [
-  ['es', { address: 'Dirección de la plataforma', login: 'Iniciar sesión', invalid: 'Introduce una dirección de plataforma válida' }],
-  ['pt', { address: 'Endereço da plataforma', login: 'Iniciar sessão', invalid: 'Introduza um endereço de plataforma válido' }],
+  ['es', { address: 'Dirección de la plataforma', login: 'Iniciar sesión', invalid: 'Introduce una dirección de plataforma válida', logo: 'Logotipo' }],
+  ['pt', { address: 'Endereço da plataforma', login: 'Iniciar sessão', invalid: 'Introduza um endereço de plataforma válido', logo: 'Logótipo' }],
 ] as const) {
+  test(`with "${code}" stored as the language the loading screen speaks it during the automatic sign-in`, async ({ page }) => {
+    const problems = watchConsole(page, sessionSecrets);
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.locator('[data-route="OnboardingScreen"], [data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate((c) => localStorage.setItem('preferences.userLanguageKey', c), code);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/auth/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const loading = page.locator('[data-route="LoadingScreen"]');
+    await expect(loading.getByRole('img', { name: texts.logo })).toBeVisible();
+    await shot(page, `loading-${code}`);
+    release();
+    await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
+    expect(problems).toEqual([]);
+  });
+
   test(`with "${code}" stored as the language the sign-in screen speaks it`, async ({ page }) => {
     const problems = watchConsole(page, sessionSecrets);
     await page.addInitScript((c) => localStorage.setItem('preferences.userLanguageKey', c), code);
