@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { Device } from '../models/device/device';
+import type { Group } from '../models/group/group';
 
 /** How a screen comes in: fade for the start-up chain, slide from the right for detail and editing screens. */
 export type Transition = 'fade' | 'slide';
@@ -15,6 +17,15 @@ export interface RouteArgs {
   LoginScreen: NoArgs;
   OnboardingScreen: NoArgs;
   HomeScreen: NoArgs;
+  SettingsScreen: NoArgs;
+  /** `canEdit` false: the group read-only; no group: a new one. */
+  AddGroupScreen: { canEdit: boolean; group?: Group };
+  /** The configurations of the unit, or else of the group. */
+  AlertConfigListScreen: { group?: Group; device?: Device };
+  /** A new unit of the group. */
+  AddAssetScreen: { groupId: number };
+  AddIndividualScreen: { groupId: number };
+  AddVehicleScreen: { groupId: number };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -31,11 +42,18 @@ export interface RouteDefinition<A> {
 
 export type RouteTable = { readonly [K in RouteName]: RouteDefinition<RouteArgs[K]> };
 
-const placeholder = (name: string) => () => import('../screens/placeholder/placeholder_screen').then((m) => m.placeholderScreen(name));
+const placeholder = (name: string, back: 'pop' | 'ignore' = 'ignore') => () =>
+  import('../screens/placeholder/placeholder_screen').then((m) => m.placeholderScreen(name, back));
 
 export const routes: RouteTable = {
   LoadingScreen: { load: () => import('../screens/loading/loading_screen').then((m) => m.LoadingScreen), transition: 'fade' },
   LoginScreen: { load: () => import('../screens/login/login_screen').then((m) => m.LoginScreen), transition: 'fade' },
   OnboardingScreen: { load: placeholder('OnboardingScreen'), transition: 'fade' },
   HomeScreen: { load: placeholder('HomeScreen'), transition: 'fade' },
+  SettingsScreen: { load: placeholder('SettingsScreen', 'pop'), transition: 'slide' },
+  AddGroupScreen: { load: placeholder('AddGroupScreen', 'pop'), transition: 'slide' },
+  AlertConfigListScreen: { load: placeholder('AlertConfigListScreen', 'pop'), transition: 'slide' },
+  AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
+  AddIndividualScreen: { load: placeholder('AddIndividualScreen', 'pop'), transition: 'slide' },
+  AddVehicleScreen: { load: placeholder('AddVehicleScreen', 'pop'), transition: 'slide' },
 };
