@@ -33,7 +33,9 @@ export function CheckboxWidget({ onTap, checked, text }: CheckboxWidgetProps): R
       onKeyDown={onKeyDown}
     >
       {/* display only: the row is the control */}
-      <IonCheckbox className={styles.box} checked={checked} disabled aria-hidden="true" />
+      <span className={styles.boxSlot} aria-hidden="true" inert>
+        <IonCheckbox className={styles.box} checked={checked} />
+      </span>
       <span className={styles.text} style={{ fontWeight: checked ? 600 : 400 }}>
         {t.text(text)}
       </span>

@@ -120,7 +120,7 @@ export function QXAppBar({
               >
                 <BarIcon icon={rightButtonIcon} color={iconColor} />
               </button>
-              {isLoading ? <IonSpinner name="circular" aria-hidden="true" className={styles.spinner} /> : null}
+              {isLoading ? <IonSpinner name="circular" aria-hidden="true" className={styles.spinner} style={{ color: iconColor }} /> : null}
             </span>
           ) : null}
           <span className={styles.gap} />

@@ -1,0 +1,166 @@
+import { StrictMode, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '../../src/app/theme.css';
+import { informationCircleOutline, refreshOutline } from 'ionicons/icons';
+import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
+import { QXConstants } from '../../src/helpers/qx_constants';
+import { Locale } from '../../src/models/user_language';
+import { assetUrl, GeneralAssets } from '../../src/widgets/reusables/assets';
+import { CheckboxWidget } from '../../src/widgets/reusables/checkbox_widget';
+import { QXDialogHost } from '../../src/widgets/reusables/dialog_host';
+import { InputField } from '../../src/widgets/reusables/input_field';
+import { LoadingEmptyContentWidget } from '../../src/widgets/reusables/loading_empty_content_widget';
+import { LogoWidget } from '../../src/widgets/reusables/logo_widget';
+import { MapAllButtonWidget } from '../../src/widgets/reusables/map_all_button_widget';
+import { MultiPickerWidget } from '../../src/widgets/reusables/multi_picker_widget';
+import { QXAppBar } from '../../src/widgets/reusables/qx_app_bar';
+import { QXButton, QXSmallBlueButton, QXSmallButton } from '../../src/widgets/reusables/qx_buttons';
+import { QXDialogs } from '../../src/widgets/reusables/qx_dialogs';
+import { setSuccessMessenger } from '../../src/widgets/reusables/kit_messages';
+import { TextController } from '../../src/widgets/reusables/text_controller';
+import { TextFieldWidget } from '../../src/widgets/reusables/text_field_widget';
+import { TextWidget } from '../../src/widgets/reusables/text_widget';
+
+setupIonicReact({ mode: 'md' });
+
+const params = new URLSearchParams(location.search);
+const lang = params.get('lang') ?? 'en';
+const locale = lang === 'es' ? new Locale('es', 'ES') : lang === 'pt' ? new Locale('pt', 'PT') : new Locale('en', 'US');
+QXConstants.screenSize = { width: window.innerWidth, height: window.innerHeight };
+
+/** What the kit reported, for the browser tests to read. */
+const reports: string[] = [];
+declare global {
+  interface Window {
+    kitReports: string[];
+  }
+}
+window.kitReports = reports;
+function report(line: string): void {
+  reports.push(line);
+  const log = document.getElementById('kit-log');
+  if (log) log.textContent = reports.join('\n');
+}
+setSuccessMessenger((text) => report(`message: ${text}`));
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section aria-label={title} style={{ padding: '8px 16px', borderBottom: '1px solid #f1f1f1' }}>
+      <h2 style={{ fontSize: 13, color: '#525151', margin: '8px 0' }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const passwordController = new TextController();
+const urlController = new TextController();
+const limitedController = new TextController('abc');
+
+function Kit(): ReactNode {
+  const [showPassword, setShowPassword] = useState(false);
+  const [keepSigned, setKeepSigned] = useState(true);
+  const [geofences, setGeofences] = useState<string[]>(['North yard', 'North yard', 'Depot']);
+  const [status, setStatus] = useState<string | undefined>('enabled');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [mapAll, setMapAll] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [code, setCode] = useState('abc');
+  return (
+    <div style={{ paddingBottom: 40 }}>
+      <Section title="App bars">
+        <QXAppBar title="Unit details" onBack={() => report('back')} rightButtonIcon={refreshOutline} rightButtonLabel="Refresh" rightButtonOnPressed={() => report('right')} />
+        <div style={{ height: 8 }} />
+        <QXAppBar
+          title="A very long title that does not fit on two lines of the bar at the top of the screen at all, not even on the wide screen of a tablet held sideways, however small the type, because it goes on and on about the unit, its group, its driver and the day, and then once more about the unit, its group, its driver, the day and the week"
+          canHaveBackButton={false}
+          isBackgroundDark
+          titleColor={0xfffefefe}
+          isLoading
+          rightButtonIcon={refreshOutline}
+          rightButtonLabel="Busy refresh"
+          rightButtonOnPressed={() => report('busy right')}
+          secondRightButtonIcon={informationCircleOutline}
+          secondRightButtonLabel="Info"
+          secondRightButtonOnPressed={() => report('second right')}
+        />
+        <div style={{ height: 8 }} />
+        <QXAppBar title="Settings" canHaveBackButton={false} />
+        <div style={{ height: 8 }} />
+        <QXAppBar title="Trips" subtitle="Today" verticleSubtitle="(12)" titleAlignment="start" hasShadow={false} onBack={() => report('back 3')} />
+      </Section>
+      <Section title="Buttons">
+        <QXButton text="Sign in" onTap={() => report('button')} hasLoading isLoading={loading} />
+        <QXButton text="Disabled" onTap={() => report('disabled button')} isEnabled={false} />
+        <QXButton text="Loading without spinner" onTap={() => report('loading button')} isLoading />
+        <QXButton text="Narrow" width={120} onTap={() => report('narrow')} />
+        <QXSmallBlueButton text="Small blue" onTap={() => report('small blue')} />
+        <QXSmallButton text="Small" onTap={() => report('small')} />
+        <QXSmallButton text="Toggle loading" onTap={() => setLoading((l) => !l)} />
+      </Section>
+      <Section title="Input fields">
+        <InputField controller={urlController} hint="Platform address" keyboard="url" iconAsset={assetUrl(GeneralAssets.link)} errorText={error} onChange={(t) => setError(t.length === 1 ? 'Invalid address' : undefined)} onSubmit={(t) => report(`submit: ${t}`)} />
+        <div style={{ height: 8 }} />
+        <InputField controller={new TextController('driver')} hint="User name" iconAsset={assetUrl(GeneralAssets.individual)} />
+        <div style={{ height: 8 }} />
+        <InputField controller={passwordController} hint="Password" iconAsset={assetUrl(GeneralAssets.password)} showPassword={showPassword} onEye={() => setShowPassword((s) => !s)} autoComplete="current-password" />
+      </Section>
+      <Section title="Tick boxes">
+        <CheckboxWidget text="keep_signed" checked={keepSigned} onTap={() => setKeepSigned((k) => !k)} />
+        <CheckboxWidget text="Inert option" checked={false} />
+      </Section>
+      <Section title="Text widgets">
+        <TextWidget label="status" value={status} showChanged onTap={() => void QXDialogs.showSingleSelectPicker(false, (o) => { report(`picked: ${o}`); setStatus(o); }, ['enabled', 'disabled'], 'status')} />
+        <div style={{ height: 8 }} />
+        <TextWidget label="license" value="AB-12-CD" />
+        <div style={{ height: 8 }} />
+        <TextWidget label="driver_name" value={null} />
+        <div style={{ height: 8 }} />
+        <TextWidget label="imei" value="356938035643809" isValid={false} showChanged icon={assetUrl(GeneralAssets.individual)} />
+      </Section>
+      <Section title="Text fields">
+        <TextFieldWidget label="name" value="Truck 7" showChanged onChanged={(t) => report(`name: ${t}`)} />
+        <div style={{ height: 8 }} />
+        <TextFieldWidget label="port" value={code} controller={limitedController} maxCharacters={5} showChanged onChanged={(t) => { report(`code: ${t}`); setCode(t); }} />
+        <div style={{ height: 8 }} />
+        <TextFieldWidget label="imei" value="356938035643809" canEdit={false} isValid={false} showChanged onChanged={() => undefined} />
+      </Section>
+      <Section title="Multi picker">
+        <MultiPickerWidget label="geofences" options={['North yard', 'Depot', 'Harbour', 'enabled']} selected={geofences} onChanged={(s) => { report(`geofences: ${JSON.stringify(s)}`); setGeofences(s); }} />
+      </Section>
+      <Section title="Pickers">
+        <QXSmallButton text="Open empty picker" onTap={() => void QXDialogs.showSingleSelectPicker(true, (o) => report(`empty picked: ${o}`), [], 'status').then(() => report('empty closed'))} />
+        <QXSmallButton text="Open icon picker" onTap={() => void QXDialogs.showSingleSelectPicker(false, (o) => report(`icon picked: ${o}`), ['vehicle', 'asset'], 'type_name', { icons: [assetUrl(GeneralAssets.link), assetUrl(GeneralAssets.individual)] }).then(() => report('icon closed'))} />
+        <QXSmallButton text="Open long picker" onTap={() => void QXDialogs.showSingleSelectPicker(true, (o) => report(`long picked: ${o}`), Array.from({ length: 40 }, (_, i) => `Option ${i + 1}`), 'country', { icons: [assetUrl(GeneralAssets.link)] }).then(() => report('long closed'))} />
+      </Section>
+      <Section title="Logo and placeholders">
+        <LogoWidget height={100} />
+        <LogoWidget height={60} brandUrl="http://localhost:1/missing-logo.png" />
+        <LoadingEmptyContentWidget textKey="no_alert_configs" isLoading />
+        <LoadingEmptyContentWidget textKey="no_alert_configs" isLoading={false} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <MapAllButtonWidget selected={mapAll} onTap={() => setMapAll(true)} />
+          <MapAllButtonWidget selected={!mapAll} text="Truck 7" image={assetUrl(GeneralAssets.individual)} onTap={() => setMapAll(false)} />
+        </div>
+      </Section>
+      <pre id="kit-log" role="log" aria-label="Reports" style={{ fontSize: 11, padding: 16, whiteSpace: 'pre-wrap' }} />
+    </div>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <IonApp>
+        <AppLocalizationsProvider locale={locale}>
+          <main style={{ height: '100%', overflowY: 'auto' }}>
+            <Kit />
+          </main>
+          <QXDialogHost />
+        </AppLocalizationsProvider>
+      </IonApp>
+    </StrictMode>,
+  );
+}

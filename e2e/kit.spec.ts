@@ -1,0 +1,290 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+// Screenshots go outside the repository, for a person to look at.
+const SHOTS = process.env.KIT_SHOTS_DIR ?? '/tmp/kit-shots';
+
+async function openKit(page: Page, lang = 'en'): Promise<void> {
+  await page.goto(`/e2e/harness/kit.html?lang=${lang}`);
+  // the table has loaded once a translated text shows
+  await expect(page.getByRole('checkbox', { name: lang === 'es' ? 'Mantener la sesión iniciada' : 'Keep me signed in' })).toBeVisible();
+}
+
+function section(page: Page, name: string): Locator {
+  return page.getByRole('region', { name });
+}
+
+async function reports(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.kitReports]);
+}
+
+/** An open sheet or dialog, by its title (its content is slotted, so scope by the modal element). */
+function modal(page: Page, title: string): Locator {
+  return page.locator('ion-modal.show-modal', { has: page.getByRole('heading', { name: title, exact: true }) });
+}
+
+async function borderColor(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).borderTopColor);
+}
+
+const GREY = 'rgb(241, 241, 241)';
+const BLUE = 'rgb(31, 147, 226)';
+const RED = 'rgb(211, 47, 47)';
+
+// Colour pairs the app's look fixes (white on the button fill, the light grey of the bar's side
+// text); the contrast check is left out for these pairs only.
+const FIXED_PAIRS = new Set(['#ffffff on #58b3f1', '#dadada on #fefefe']);
+
+async function seriousAxeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const findings: string[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
+    });
+    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  return findings;
+}
+
+async function shootSections(page: Page, prefix: string): Promise<void> {
+  for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Logo and placeholders']) {
+    await section(page, name).screenshot({ path: `${SHOTS}/${prefix}-${name.replaceAll(' ', '_')}.png` });
+  }
+}
+
+test.describe('widget kit', () => {
+  test('buttons and app bars follow their enabled, loading and layout rules', async ({ page }) => {
+    await openKit(page);
+    const buttons = section(page, 'Buttons');
+    await expect(buttons.getByRole('button', { name: 'Disabled' })).toBeDisabled();
+    await expect(buttons.getByRole('button', { name: 'Loading without spinner' })).toBeDisabled();
+    await expect(buttons.getByRole('button', { name: 'Loading without spinner' }).locator('ion-spinner')).toHaveCount(0);
+    const signIn = buttons.getByRole('button', { name: 'Sign in' });
+    await expect(signIn).toHaveCSS('opacity', '1');
+    await signIn.click();
+    expect(await reports(page)).toContain('button');
+    await buttons.getByRole('button', { name: 'Toggle loading' }).click();
+    await expect(signIn).toBeDisabled();
+    await expect(signIn).toHaveAttribute('aria-busy', 'true');
+    await expect(signIn).toHaveCSS('opacity', '0.5');
+    await expect(signIn.locator('ion-spinner')).toHaveCSS('opacity', '1');
+    await buttons.getByRole('button', { name: 'Toggle loading' }).click();
+    await expect(signIn.locator('ion-spinner')).toHaveCSS('opacity', '0');
+    await expect(signIn).toHaveCSS('height', '40px');
+
+    const bars = section(page, 'App bars');
+    await bars.getByRole('button', { name: 'Back' }).first().click();
+    expect(await reports(page)).toContain('back');
+    // a busy right button ignores taps
+    const busy = bars.getByRole('button', { name: 'Busy refresh' });
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    expect(await reports(page)).not.toContain('busy right');
+    // without a back button the title block starts 24 pixels from the left edge
+    const titleBlockOffset = async (bar: Locator): Promise<number> => {
+      const barLeft = (await bar.boundingBox())!.x;
+      const left = await bar.getByRole('heading').evaluate((el) => el.parentElement!.parentElement!.getBoundingClientRect().left);
+      return Math.round(left - barLeft);
+    };
+    const settings = bars.getByTestId('app-bar').nth(2);
+    expect(await titleBlockOffset(settings)).toBe(24);
+    expect((await settings.boundingBox())!.height).toBe(50);
+    // a second right button with a centred title: a 40-pixel spacer keeps the title centred
+    const dark = bars.getByTestId('app-bar').nth(1);
+    expect(await titleBlockOffset(dark)).toBe(64);
+    await expect(dark).toHaveCSS('background-color', 'rgb(37, 35, 35)');
+    const long = dark.getByRole('heading');
+    // a title too long for two lines is cut
+    expect(await long.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+
+  test('input rows hide the password behind the eye and fade the error in', async ({ page }) => {
+    await openKit(page);
+    const inputs = section(page, 'Input fields');
+    const password = inputs.getByPlaceholder('Password', { exact: true });
+    await expect(password).toHaveAttribute('type', 'password');
+    const eye = inputs.getByRole('button', { name: 'Show password' });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await expect(eye.getByTestId('eye')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(eye.getByTestId('eye')).toHaveCSS('background-color', BLUE);
+    // the user-name row has no eye: only one eye in the section
+    await expect(inputs.getByRole('button', { name: 'Show password' })).toHaveCount(1);
+    await expect(inputs.getByRole('textbox', { name: 'User name' })).toHaveValue('driver');
+
+    const address = inputs.getByRole('textbox', { name: 'Platform address' });
+    await expect(address).toHaveAttribute('inputmode', 'url');
+    await expect(address).toHaveAttribute('autocorrect', 'off');
+    await address.fill('x');
+    await expect(inputs.getByText('Invalid address')).toHaveCSS('opacity', '1');
+    await expect(address).toHaveAttribute('aria-invalid', 'true');
+    await address.fill('demo.example');
+    await address.press('Enter');
+    expect(await reports(page)).toContain('submit: demo.example');
+    await expect(inputs.getByText('Invalid address')).toBeHidden();
+  });
+
+  test('tick boxes report taps and never flip themselves', async ({ page }) => {
+    await openKit(page);
+    const boxes = section(page, 'Tick boxes');
+    const keep = boxes.getByRole('checkbox', { name: 'Keep me signed in' });
+    await expect(keep).toHaveAttribute('aria-checked', 'true');
+    await expect(keep.getByText('Keep me signed in')).toHaveCSS('font-weight', '600');
+    await keep.click();
+    await expect(keep).toHaveAttribute('aria-checked', 'false');
+    await expect(keep.getByText('Keep me signed in')).toHaveCSS('font-weight', '400');
+    await keep.press(' ');
+    await expect(keep).toHaveAttribute('aria-checked', 'true');
+    const inert = boxes.getByRole('checkbox', { name: 'Inert option' });
+    await inert.click({ force: true });
+    await expect(inert).toHaveAttribute('aria-checked', 'false');
+    await expect(inert).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('text widgets translate, copy the raw value and mark changes', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openKit(page);
+    const texts = section(page, 'Text widgets');
+    const status = texts.getByRole('button', { name: /^STATUS/ });
+    await expect(status).toContainText('Enabled');
+    await expect(status).toHaveCSS('border-top-color', GREY);
+
+    await status.click();
+    const sheet = modal(page, 'Status');
+    await expect(sheet.getByRole('button', { name: 'Enabled' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Disabled' }).click();
+    await expect(sheet).toBeHidden();
+    expect(await reports(page)).toContain('picked: disabled');
+    await expect(status).toContainText('Disabled');
+    await expect(status).toHaveCSS('border-top-color', BLUE);
+    // back to the first value: the border is grey again
+    await status.click();
+    await modal(page, 'Status').getByRole('button', { name: 'Enabled' }).click();
+    await expect(status).toHaveCSS('border-top-color', GREY);
+
+    const plate = texts.getByRole('button', { name: /^LICENSE/ });
+    await plate.click();
+    await expect.poll(() => reports(page)).toContain('message: Copied to clipboard:\nAB-12-CD');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AB-12-CD');
+
+    const absent = texts.getByRole('button', { name: /^DRIVER NAME/ });
+    await expect(absent).toContainText('---');
+    const before = (await reports(page)).length;
+    await absent.click();
+    await page.waitForTimeout(200);
+    expect((await reports(page)).length).toBe(before);
+    // invalid wins over changed
+    expect(await borderColor(texts.getByRole('button', { name: /^IMEI/ }))).toBe(RED);
+  });
+
+  test('text fields refuse characters past the limit and report the done key', async ({ page }) => {
+    await openKit(page);
+    const fields = section(page, 'Text fields');
+    const code = fields.getByRole('textbox', { name: 'PORT' });
+    await expect(code).toHaveValue('abc');
+    await code.click();
+    await code.press('End');
+    await code.pressSequentially('defg');
+    await expect(code).toHaveValue('abcde');
+    await expect(code.locator('..')).toHaveCSS('border-top-color', BLUE);
+    await code.press('Enter');
+    const lines = await reports(page);
+    expect(lines.filter((l) => l === 'code: abcde').length).toBe(2);
+    const readOnly = fields.getByRole('textbox', { name: 'IMEI' });
+    await expect(readOnly).toBeDisabled();
+    await expect(readOnly.locator('..')).toHaveCSS('border-top-color', GREY);
+    const name = fields.getByRole('textbox', { name: 'NAME' });
+    await expect(name).toHaveAttribute('placeholder', 'NAME');
+  });
+
+  test('the multi-picker removes every equal entry and appends new ones', async ({ page }) => {
+    await openKit(page);
+    const multi = section(page, 'Multi picker').getByRole('group', { name: 'GEOFENCES' });
+    await expect(multi.getByRole('checkbox', { name: 'Enabled' })).toHaveAttribute('aria-checked', 'false');
+    await multi.getByRole('checkbox', { name: 'North yard' }).click();
+    await expect.poll(() => reports(page)).toContain('geofences: ["Depot"]');
+    await multi.getByRole('checkbox', { name: 'Harbour' }).click();
+    await expect.poll(() => reports(page)).toContain('geofences: ["Depot","Harbour"]');
+    await multi.getByRole('checkbox', { name: 'Enabled' }).click();
+    await expect.poll(() => reports(page)).toContain('geofences: ["Depot","Harbour","enabled"]');
+  });
+
+  test('picker sheets: "---" without options, icons only one per option, nothing reported when dismissed', async ({ page }, info) => {
+    await openKit(page);
+    const pickers = section(page, 'Pickers');
+    await pickers.getByRole('button', { name: 'Open empty picker' }).click();
+    let sheet = modal(page, 'Status');
+    await expect(sheet.getByRole('button')).toHaveCount(1);
+    await sheet.getByRole('button', { name: '---' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => reports(page)).toContain('empty closed');
+    expect((await reports(page)).some((l) => l.startsWith('empty picked'))).toBe(false);
+
+    await pickers.getByRole('button', { name: 'Open icon picker' }).click();
+    sheet = modal(page, 'Type');
+    await expect(sheet.getByRole('button', { name: 'Vehicle' })).toBeVisible();
+    await expect(sheet.locator('img')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-icon-sheet.png` });
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Asset' }).click();
+    await expect.poll(() => reports(page)).toContain('icon closed');
+    expect(await reports(page)).toContain('icon picked: asset');
+
+    await pickers.getByRole('button', { name: 'Open long picker' }).click();
+    sheet = modal(page, 'Country');
+    const content = sheet.getByTestId('picker-sheet');
+    await expect(content).toBeVisible();
+    await expect(sheet.locator('img')).toHaveCount(0);
+    const viewport = page.viewportSize()!;
+    const box = await content.boundingBox();
+    expect(Math.abs(box!.height - 0.9 * viewport.height)).toBeLessThan(2);
+    await sheet.getByRole('button', { name: 'Option 40' }).scrollIntoViewIfNeeded();
+    await expect(sheet.getByRole('button', { name: 'Option 40' })).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-long-sheet.png` });
+    // a tap outside the sheet reports nothing
+    await page.mouse.click(viewport.width / 2, 10);
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => reports(page)).toContain('long closed');
+    expect((await reports(page)).some((l) => l.startsWith('long picked'))).toBe(false);
+  });
+
+  test('logos, placeholders and map-all chips', async ({ page }) => {
+    await openKit(page);
+    const area = section(page, 'Logo and placeholders');
+    const logos = area.getByTestId('logo');
+    await expect(logos.first().getByRole('img', { name: 'Logo' })).toHaveAttribute('src', /assets\/general\/logo\.png$/);
+    await expect(logos.first().locator('ion-spinner')).toHaveCount(0);
+    // a brand logo that cannot be fetched gives way to the app's own
+    await expect(logos.nth(1).getByRole('img')).toHaveAttribute('src', /assets\/general\/logo\.png$/);
+    await expect(logos.nth(1).locator('ion-spinner')).toHaveCount(0);
+    const statuses = area.getByRole('status');
+    await expect(statuses.first().locator('ion-spinner')).toHaveCount(1);
+    await expect(statuses.nth(1).locator('ion-spinner')).toHaveCount(0);
+    await expect(statuses.nth(1)).toHaveText('No alert configurations');
+    const mapAll = area.getByRole('button', { name: 'Map all' });
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
+    await expect(mapAll).toHaveCSS('border-top-color', BLUE);
+    const truck = area.getByRole('button', { name: 'Truck 7' });
+    await truck.click();
+    await expect(truck).toHaveAttribute('aria-pressed', 'true');
+    await expect(mapAll).toHaveCSS('border-top-color', 'rgb(218, 218, 218)');
+    await expect(mapAll.getByText('Map all')).toHaveCSS('font-family', /Fira Code/);
+  });
+
+  test('the gallery passes the accessibility check, in English and Spanish', async ({ page }, info) => {
+    await openKit(page);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await shootSections(page, `kit-${info.project.name}`);
+    await openKit(page, 'es');
+    const texts = section(page, 'Text widgets');
+    await expect(texts.getByRole('button', { name: /^ESTADO/ })).toContainText('Activado');
+    await expect(section(page, 'Logo and placeholders').getByRole('button', { name: 'Ver todo en el mapa' })).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await shootSections(page, `kit-${info.project.name}-es`);
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonModal } from '@ionic/react';
+import { AppLocalizations, AppLocalizationsProvider } from '../../helpers/app_localizations';
+import { Locale } from '../../models/user_language';
+import { useTranslator, type Translator } from './translate';
+import styles from './dialog_host.module.css';
+
+/** One modal the host shows until it closes. */
+export interface DialogSpec {
+  /** 'sheet': a bottom sheet as tall as its content; 'dialog': a centred box. */
+  readonly kind: 'sheet' | 'dialog';
+  /** False keeps the sheet from closing by a swipe, a tap outside or the back action. */
+  readonly dismissible?: boolean;
+  readonly wide?: boolean;
+  /** The modal's accessible name (its visible title). */
+  label(t: Translator): string;
+  /** The content; `close` closes the modal. */
+  render(close: () => void): ReactNode;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly spec: DialogSpec;
+  readonly open: boolean;
+  readonly resolve: () => void;
+}
+
+class DialogStore {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  hosts = 0;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.entries;
+
+  show(spec: DialogSpec): Promise<void> {
+    return new Promise((resolve) => {
+      this.entries = [...this.entries, { id: this.nextId++, spec, open: true, resolve }];
+      this.emit();
+    });
+  }
+
+  close(id: number): void {
+    this.entries = this.entries.map((e) => (e.id === id && e.open ? { ...e, open: false } : e));
+    this.emit();
+  }
+
+  /** The modal has gone: the opener's promise settles. */
+  remove(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry === undefined) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.emit();
+    entry.resolve();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const store = new DialogStore();
+
+function HostedDialog({ entry }: { entry: Entry }): ReactNode {
+  const t = useTranslator();
+  const { spec } = entry;
+  const dismissible = spec.dismissible ?? true;
+  // a modal that must not be swiped or tapped away still closes when its content asks
+  const closing = useRef(false);
+  useLayoutEffect(() => {
+    closing.current = !entry.open;
+  }, [entry.open]);
+  const className = spec.kind === 'sheet' ? styles.sheet : `${styles.dialog} ${spec.wide ? styles.wideDialog : ''}`;
+  return (
+    <IonModal
+      isOpen={entry.open}
+      className={className}
+      aria-label={spec.label(t)}
+      backdropDismiss={dismissible}
+      canDismiss={dismissible ? true : () => Promise.resolve(closing.current)}
+      // unmounted only after the overlay has finished its own teardown
+      onDidDismiss={() => setTimeout(() => store.remove(entry.id), 0)}
+      {...(spec.kind === 'sheet' ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
+    >
+      {spec.render(() => store.close(entry.id))}
+    </IonModal>
+  );
+}
+
+/**
+ * Shows the kit's sheets and dialogs. Mount one inside the localisation scope;
+ * without one, the first sheet mounts a host of its own.
+ */
+export function QXDialogHost(): ReactNode {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  useEffect(() => {
+    store.hosts += 1;
+    return () => {
+      store.hosts -= 1;
+    };
+  }, []);
+  return entries.map((entry) => <HostedDialog key={entry.id} entry={entry} />);
+}
+
+let ownHostMounted = false;
+
+function ensureHost(): void {
+  if (store.hosts > 0 || ownHostMounted || typeof document === 'undefined') return;
+  ownHostMounted = true;
+  const element = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).appendChild(element);
+  const locale = AppLocalizations.current?.locale ?? new Locale('en', 'US');
+  createRoot(element).render(
+    <AppLocalizationsProvider locale={locale}>
+      <QXDialogHost />
+    </AppLocalizationsProvider>,
+  );
+}
+
+/** Opens a modal; the promise settles when it has closed. */
+export function showDialog(spec: DialogSpec): Promise<void> {
+  ensureHost();
+  return store.show(spec);
+}
