@@ -26,6 +26,9 @@ export interface RouteArgs {
   AddAssetScreen: { groupId: number };
   AddIndividualScreen: { groupId: number };
   AddVehicleScreen: { groupId: number };
+  /** The street view of one point; the title is the name, empty without one. */
+  StreetViewScreen: { latitude: number; longitude: number; name?: string };
+  DeviceDetailsScreen: { device: Device };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -42,18 +45,25 @@ export interface RouteDefinition<A> {
 
 export type RouteTable = { readonly [K in RouteName]: RouteDefinition<RouteArgs[K]> };
 
-const placeholder = (name: string, back: 'pop' | 'ignore' = 'ignore') => () =>
-  import('../screens/placeholder/placeholder_screen').then((m) => m.placeholderScreen(name, back));
+const placeholder =
+  <A extends object>(name: string, back: 'pop' | 'ignore' = 'ignore') =>
+  (): Promise<ComponentType<A>> =>
+    import('../screens/placeholder/placeholder_screen').then((m) => m.placeholderScreen<A>(name, back));
 
 export const routes: RouteTable = {
   LoadingScreen: { load: () => import('../screens/loading/loading_screen').then((m) => m.LoadingScreen), transition: 'fade' },
   LoginScreen: { load: () => import('../screens/login/login_screen').then((m) => m.LoginScreen), transition: 'fade' },
   OnboardingScreen: { load: placeholder('OnboardingScreen'), transition: 'fade' },
-  HomeScreen: { load: placeholder('HomeScreen'), transition: 'fade' },
+  HomeScreen: { load: () => import('../screens/home/home_screen').then((m) => m.HomeScreen), transition: 'fade' },
   SettingsScreen: { load: placeholder('SettingsScreen', 'pop'), transition: 'slide' },
   AddGroupScreen: { load: placeholder('AddGroupScreen', 'pop'), transition: 'slide' },
   AlertConfigListScreen: { load: placeholder('AlertConfigListScreen', 'pop'), transition: 'slide' },
   AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
   AddIndividualScreen: { load: placeholder('AddIndividualScreen', 'pop'), transition: 'slide' },
   AddVehicleScreen: { load: placeholder('AddVehicleScreen', 'pop'), transition: 'slide' },
+  StreetViewScreen: { load: () => import('../screens/street_view/street_view_screen').then((m) => m.StreetViewScreen), transition: 'slide' },
+  DeviceDetailsScreen: {
+    load: () => import('../screens/placeholder/device_details_placeholder').then((m) => m.DeviceDetailsScreen),
+    transition: 'slide',
+  },
 };
