@@ -15,6 +15,7 @@ import { WebGraphQLItemRepository } from '../repositories/web/web_graphql_item_r
 import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
 import { WebUserRepository } from '../repositories/web/web_user_repository';
+import { UserRightsPort } from '../widgets/home_menus/user_rights';
 
 let installed = false;
 
@@ -77,4 +78,5 @@ export function installServices(): void {
     getTerritories: (fromCache) => groups.getTerritories(fromCache),
   });
   ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
+  UserRightsPort.install(() => PermissionsRepository.instance());
 }
