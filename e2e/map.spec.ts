@@ -95,3 +95,30 @@ test('looks right in a second language and passes an accessibility check', async
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 });
+
+test.describe('street view screen', () => {
+  test('shows the page of the point under the unit name, and the back button closes it', async ({ page }, info) => {
+    await page.goto('/e2e/harness/map.html?screen=street_view&lat=-33.8688&lng=151.2093&name=Van%207');
+    const screen = page.locator('[data-route="StreetViewScreen"]');
+    await expect(screen.getByRole('heading', { name: 'Van 7' })).toBeVisible();
+    const panel = screen.getByRole('region', { name: 'Street view' });
+    await expect(panel).toHaveAttribute('data-url', 'https://www.google.com/maps?q&layer=c&cbll=-33.8688,151.2093&cbp=11,direction,0,0,0');
+    await expect(panel.getByRole('button', { name: 'Street view' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/s6-shots/street-view-${info.project.name}.png` });
+    const results = await new AxeBuilder({ page }).include('[data-route="StreetViewScreen"]').analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="OnboardingScreen"]')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+  });
+
+  test('has an empty title without a name and writes whole degrees with ".0", in a second language', async ({ page }) => {
+    await page.goto('/e2e/harness/map.html?screen=street_view&lat=45&lng=7&lang=pt');
+    const screen = page.locator('[data-route="StreetViewScreen"]');
+    const panel = screen.getByRole('region', { name: 'Vista de rua' });
+    await expect(panel).toHaveAttribute('data-url', /cbll=45\.0,7\.0&/);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('');
+  });
+});

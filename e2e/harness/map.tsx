@@ -6,7 +6,9 @@ import '@fontsource/fira-sans/500.css';
 import '@fontsource/fira-sans/600.css';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppNavHost } from '../../src/app/app_nav_host';
 import { createHolderRegistry, HolderTree, realHolderFactories } from '../../src/app/holder_tree';
+import { AppNavigator } from '../../src/app/navigator';
 import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
 import { QXConstants } from '../../src/helpers/qx_constants';
 import { CanvasMarkerDrawer, MarkerBitmap } from '../../src/helpers/qx_image';
@@ -117,9 +119,41 @@ function Harness({ units }: { units: UnitMapMarker[] }): ReactNode {
 const quiet = () => ({ add: () => {}, close: () => {} }) as never;
 const holders = createHolderRegistry({ ...realHolderFactories, connectivity: quiet, notificationNavigation: quiet });
 
-const language = new URLSearchParams(window.location.search).get('lang') ?? 'en';
+const query = new URLSearchParams(window.location.search);
+const language = query.get('lang') ?? 'en';
 const locale = Locale.parse(language) ?? new Locale('en', 'US');
-void sampleUnits().then((units) => {
+
+/** `?screen=street_view&lat=..&lng=..[&name=..]`: the street view screen on the app's own page stack. */
+function StreetViewHarness(): ReactNode {
+  useEffect(() => {
+    const navigator = AppNavigator.instance();
+    const name = query.get('name');
+    // The navigator runs its operations in order: the street view goes on top of the root.
+    void navigator.setRoot('OnboardingScreen');
+    void navigator.push('StreetViewScreen', {
+      latitude: Number(query.get('lat')),
+      longitude: Number(query.get('lng')),
+      ...(name === null ? {} : { name }),
+    });
+  }, []);
+  return (
+    <IonApp>
+      <AppNavHost />
+    </IonApp>
+  );
+}
+
+if (query.get('screen') === 'street_view') {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <HolderTree registry={holders}>
+        <AppLocalizationsProvider locale={locale}>
+          <StreetViewHarness />
+        </AppLocalizationsProvider>
+      </HolderTree>
+    </StrictMode>,
+  );
+} else void sampleUnits().then((units) => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <HolderTree registry={holders}>
