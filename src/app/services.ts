@@ -16,6 +16,7 @@ import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graph
 import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
 import { WebUserRepository } from '../repositories/web/web_user_repository';
 import { UserRightsPort } from '../widgets/home_menus/user_rights';
+import { SettingsFacts } from '../widgets/settings/settings_facts';
 
 let installed = false;
 
@@ -79,4 +80,21 @@ export function installServices(): void {
   });
   ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
   UserRightsPort.install(() => PermissionsRepository.instance());
+  SettingsFacts.install({
+    version: async () => {
+      if (info.version === '') await info.loadInfo().catch(() => undefined);
+      return info.version;
+    },
+    signedInAs: async () => ({ platformURL: await users.platformURL, username: await users.username }),
+    info: () => ({
+      userID: users.userID,
+      version: info.version,
+      buildNumber: info.buildNumber,
+      osVersion: info.osVersion,
+      platform: info.platform,
+      model: info.model,
+      pushToken: firebase.pushToken,
+    }),
+    isSavedPassword: async (text) => (await users.password) === text,
+  });
 }
