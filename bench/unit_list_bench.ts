@@ -15,8 +15,9 @@ import type { BenchResult } from './run';
 import { unitListData } from './unit_list_answer';
 
 const HOST = 'platform.example:8443';
-const ROAD_UNITS = 5_000;
-const SEARCH_UNITS = 10_000;
+// BENCH_UNITS runs the benches at another size (small in CI, so they cannot silently break).
+const ROAD_UNITS = Number(process.env.BENCH_UNITS ?? 5_000);
+const SEARCH_UNITS = 2 * ROAD_UNITS;
 const ROAD_ROUNDS = 5;
 const SEARCH_ROUNDS = 40;
 const KEYWORDS = ['ruck', 'Van 0', '12', 'x'];
@@ -102,7 +103,7 @@ async function roadBench(): Promise<BenchResult> {
   const m = median(measured);
   const b = median(baseline);
   return {
-    name: 'unit list: 5,000-unit answer to published DevicesUIState vs JSON.parse of its text',
+    name: `unit list: ${ROAD_UNITS}-unit answer to published DevicesUIState vs JSON.parse of its text`,
     ratio: m / b,
     detail: `${m.toFixed(1)} ms vs ${b.toFixed(1)} ms, medians of ${ROAD_ROUNDS}, marker cache warm, ${(text.length / 1e6).toFixed(1)} MB answer`,
   };
@@ -139,7 +140,7 @@ async function searchBench(): Promise<BenchResult> {
   const m = median(measured);
   const b = median(baseline);
   return {
-    name: 'unit list: one DevicesUIEventSearch over 10,000 units vs Array.filter of the lower-cased names',
+    name: `unit list: one DevicesUIEventSearch over ${SEARCH_UNITS} units vs Array.filter of the lower-cased names`,
     ratio: m / b,
     detail: `${m.toFixed(2)} ms vs ${b.toFixed(2)} ms, medians of ${SEARCH_ROUNDS}, ${Math.round(matched / SEARCH_ROUNDS)} matches on average`,
   };

@@ -142,6 +142,9 @@ if (built) {
   failures.push('browser tests (not run: build failed)');
 }
 
+// CI runs the benchmarks once at a small size (BENCH_UNITS), so that they cannot silently break.
+if (process.env.BENCH_UNITS) check('benchmarks', bin('tsx'), ['bench/run.ts'], { BENCH_PULSES: '1', CHROMIUM_PATH: chromium ?? '' });
+
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -123,6 +123,20 @@ describe('marker pictures', () => {
     expect(markers[0]?.toJSON()).toEqual(['fromBytes', btoa(String.fromCharCode(...(markers[0]?.bytes ?? [])))]);
   });
 
+  it('prefetches the icons of markers not made yet side by side, each once, for the records that follow', async () => {
+    const held: (() => void)[] = [];
+    fetchFn = vi.fn(() => new Promise<Response>((resolve) => held.push(() => resolve(new Response('PNGDATA')))));
+    QXImage.configure({ fetch: fetchFn as unknown as typeof fetch });
+    QXImage.bitmaps.set('https://platform.example:8443/Common/SiteImg/d.pngTruck', MarkerBitmap.defaultMarker);
+    const prefetched = QXImage.prefetchIcons(['a.png', 'b.png', 'a.png', 'c.png', 'd.png'].map((path) => ({ path, text: 'Truck' })));
+    await prefetched;
+    await vi.waitFor(() => expect(fetchFn).toHaveBeenCalledTimes(3));
+    const marker = QXImage.getBitmap('https://platform.example:8443/Common/SiteImg/b.png', { text: 'Van' });
+    for (const release of held) release();
+    expect((await marker).isDefaultMarker).toBe(false);
+    expect(fetchFn).toHaveBeenCalledTimes(3);
+  });
+
   it('lays the label box under the icon, never cropping the icon', () => {
     expect(labelLayout(200, 29.3)).toEqual({
       width: 210,

@@ -1,6 +1,6 @@
 import { Platform } from '../platform/platform';
 import { PlatformAddress } from './platform_address';
-import { TaskBudget, yieldToEventLoop } from './task_slices';
+import { yieldToEventLoop } from './task_slices';
 
 /**
  * A prepared map-marker picture: PNG bytes, or the map's default marker.
@@ -329,6 +329,23 @@ export class QXImage {
     }
   }
 
+  /**
+   * Starts downloading and decoding, side by side, the icons of the markers not made
+   * yet (icon path and label), so that records built one after another do not wait
+   * for each icon in turn.
+   */
+  static async prefetchIcons(markers: Iterable<{ path: string; text: string }>): Promise<void> {
+    const started = new Set<string>();
+    for (const { path, text } of markers) {
+      const address = await QXImage.getFullImage(path);
+      if (address === undefined || started.has(address) || QXImage.bitmaps.has(address + text)) continue;
+      started.add(address);
+      if (!URL.canParse(address)) continue;
+      // failures show (and are reported) when the record asks for its marker
+      QXImage.icon(address).catch(() => undefined);
+    }
+  }
+
   /** Resolves once every marker made so far has its PNG. */
   static async whenEncoded(): Promise<void> {
     while (QXImage.drawingRuns) await QXImage.drawingRuns;
@@ -362,20 +379,19 @@ export class QXImage {
     });
   }
 
-  // A few pictures in flight at once; the painting of each is short, the encoding
-  // runs off the UI thread where the canvas allows.
+  // Drawn in idle periods, after what the user waits for (the list) is out; a few
+  // encodings in flight at once, which run off the UI thread where the canvas allows.
   private static async drawQueued(): Promise<void> {
-    await yieldToEventLoop();
-    const budget = new TaskBudget();
     const inFlight = new Set<Promise<unknown>>();
     while (QXImage.drawQueue.length > 0 || inFlight.size > 0) {
-      const next = QXImage.drawQueue.shift();
-      if (next) {
+      const deadline = await idlePeriod();
+      while (QXImage.drawQueue.length > 0 && inFlight.size < 8 && deadline.timeRemaining() > 1) {
+        const next = QXImage.drawQueue.shift();
+        if (!next) break;
         const drawing = next.ready().finally(() => inFlight.delete(drawing));
         inFlight.add(drawing);
       }
-      if (!next || inFlight.size >= 4) await Promise.race(inFlight);
-      await budget.step();
+      if (inFlight.size > 0) await Promise.race(inFlight);
     }
   }
 
@@ -432,6 +448,20 @@ export class QXImage {
       { kind: 'image', icon, ...layout.icon },
     ]);
   }
+}
+
+interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
+
+/** The next idle period of the UI thread; where the browser tells none, a short slice after the current task. */
+function idlePeriod(): Promise<IdleDeadlineLike> {
+  const idle = (globalThis as { requestIdleCallback?: (callback: (deadline: IdleDeadlineLike) => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') return new Promise((resolve) => idle(resolve, { timeout: 1000 }));
+  return yieldToEventLoop().then(() => {
+    const end = globalThis.performance.now() + 8;
+    return { timeRemaining: () => Math.max(0, end - globalThis.performance.now()) };
+  });
 }
 
 function contentLength(header: string | null, fallback: number): number {

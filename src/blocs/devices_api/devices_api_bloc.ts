@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../lib/bloc';
+import { QXImage } from '../../helpers/qx_image';
 import { TaskBudget } from '../../helpers/task_slices';
 import { DateTime } from '../../lib/date_time';
 import { Device } from '../../models/device/device';
@@ -37,6 +38,21 @@ function entryText(entry: unknown): string {
 }
 
 const now = () => DateTime.now().toString();
+
+/** The markers of the answer's units: the icon of their last located point and their name. */
+function unitMarkers(items: readonly unknown[]): { path: string; text: string }[] {
+  const markers: { path: string; text: string }[] = [];
+  for (const entry of items) {
+    if (!isMap(entry)) continue;
+    const position = entry['position'];
+    const session = isMap(position) ? position['session'] : undefined;
+    const last = isMap(session) ? session['lastPosition'] : undefined;
+    const path = isMap(last) ? last['iconPath'] : undefined;
+    const name = entry['name'];
+    if (typeof path === 'string' && path !== '') markers.push({ path, text: typeof name === 'string' ? name : '' });
+  }
+  return markers;
+}
 
 /** The raw unit list: cache first while empty, then the network; refreshed on every pulse. */
 export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
@@ -151,6 +167,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     const items = data['item'];
     if (!Array.isArray(items)) return [];
     const devices: Device[] = [];
+    await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
     const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
       await budget.step();

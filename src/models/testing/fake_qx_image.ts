@@ -44,6 +44,7 @@ export const QXImage = {
   revision: 0,
   loadCached(): void {},
   async whenEncoded(): Promise<void> {},
+  async prefetchIcons(): Promise<void> {},
 
   async getFullImage(path?: string | null): Promise<string | undefined> {
     await Promise.resolve();

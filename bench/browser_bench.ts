@@ -1,0 +1,158 @@
+// The unit-list road as a user meets it: the production build in Chromium against the
+// sample platform, each figure a ratio against JSON.parse of the same answer text in
+// the same page and run.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import type { BenchResult } from './run';
+import type { Timing } from '../e2e/harness/unit_list';
+
+const root = resolve(import.meta.dirname, '..');
+const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
+const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8475);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4205);
+const PULSES = Number(process.env.BENCH_PULSES ?? 3);
+const DEMO = { username: 'demo.admin', password: 'demo-admin-pass' };
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+/** The sample platform with the bench's fleet; resolves once it listens. */
+function startPlatform(): { child: ChildProcess; ready: Promise<void> } {
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-platform/main.ts', '--port', String(PLATFORM_PORT), '--origin', `http://localhost:${APP_PORT}`, '--units', String(UNITS)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const ready = new Promise<void>((resolveReady, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('the sample platform did not start within 120 s')), 120_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('Sample platform on')) {
+        clearTimeout(timer);
+        resolveReady();
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the sample platform ended (${code ?? 'signal'})`));
+    });
+  });
+  ready.catch(() => undefined);
+  return { child, ready };
+}
+
+/** The gzipped size of the JavaScript that the app's page loads before anything else. */
+function initialScriptBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  if (process.env.BENCH_VERBOSE) console.log(`initial scripts: ${scripts.join(', ')}`);
+  return scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+}
+
+const quiet = { logLevel: 'silent' as const };
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(`http://localhost:${APP_PORT}/e2e/harness/unit_list.html`);
+  await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ timeout: 60_000 });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+export default async function browserBench(): Promise<BenchResult[]> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  const platform = startPlatform();
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    // The app as shipped, for its size; then with the harness pages, for the timings.
+    await build({ root, ...quiet, build: { outDir, emptyOutDir: true } });
+    const initialBytes = initialScriptBytes(outDir);
+    process.env.E2E_HARNESS = '1';
+    await build({ root, ...quiet, build: { outDir, emptyOutDir: true } });
+    server = await preview({ root, ...quiet, build: { outDir }, preview: { port: APP_PORT, strictPort: true } });
+    await platform.ready;
+
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await openHarness(page);
+    const platformURL = `localhost:${PLATFORM_PORT}`;
+    const signedIn = await page.evaluate((a) => window.unitListHarness!.signIn(a.platformURL, a.username, a.password), { platformURL, ...DEMO });
+    if (!signedIn) throw new Error('the demo sign-in was refused');
+
+    const arrival = await page.evaluate(() => window.unitListHarness!.arrival());
+    const settleAfterArrival = await page.evaluate(() => window.unitListHarness!.settle());
+    const arrivalTraffic = await page.evaluate(() => window.unitListHarness!.traffic());
+    const pulses: Timing[] = [];
+    for (let i = 0; i < PULSES; i += 1) {
+      pulses.push(await page.evaluate(() => window.unitListHarness!.pulse()));
+      await page.evaluate(() => window.unitListHarness!.settle());
+    }
+    const warm = await page.evaluate(() => window.unitListHarness!.parseBaseline(7));
+
+    await page.reload();
+    await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ timeout: 60_000 });
+    const cold = await page.evaluate((a) => window.unitListHarness!.coldStart(a.platformURL, a.username, a.password), { platformURL, ...DEMO });
+    await page.evaluate(() => window.unitListHarness!.settle());
+    const coldTraffic = await page.evaluate(() => window.unitListHarness!.traffic());
+    const baseline = await page.evaluate(() => window.unitListHarness!.parseBaseline(7));
+    await context.close();
+
+    if (arrival.units !== UNITS) throw new Error(`the list showed ${arrival.units} units, not ${UNITS}`);
+    const parse = Math.min(warm.ms, baseline.ms) || 0.01;
+    const pulse = median(pulses.map((p) => p.ms));
+    const pulseNetwork = median(pulses.map((p) => p.networkMs));
+    const longest = Math.max(...pulses.map((p) => p.longestTaskMs));
+    const answer = `${(warm.chars / 1e6).toFixed(1)} MB answer, JSON.parse ${parse.toFixed(1)} ms`;
+    return [
+      {
+        name: `browser (a): first arrival after sign-in, ${UNITS} units, icons not cached, vs JSON.parse (aim <= 10)`,
+        ratio: arrival.ms / parse,
+        detail: `${ms(arrival.ms)}, of which ${ms(arrival.networkMs)} platform and wire (${((arrival.ms - arrival.networkMs) / parse).toFixed(1)}x without); ${answer}; ${arrivalTraffic.iconDownloads} icon downloads for ${arrivalTraffic.distinctIcons} icons; markers drawn and everything stored ${ms(settleAfterArrival)} later`,
+      },
+      {
+        name: `browser (b): refresh pulse to the new view state, vs JSON.parse (aim <= 5)`,
+        ratio: pulse / parse,
+        detail: `median ${ms(pulse)} of ${PULSES}, of which ${ms(pulseNetwork)} platform and wire (${((pulse - pulseNetwork) / parse).toFixed(1)}x without); ${answer}`,
+      },
+      {
+        name: `browser (c): cold start (reload) to the view state from the cache, vs JSON.parse (aim <= 5)`,
+        ratio: cold.ms / parse,
+        detail: `${ms(cold.ms)} from the new client to the cached list (${ms(cold.clientMs ?? 0)} opening the client and its stored markers); ${coldTraffic.iconDownloads} icon downloads after the reload; ${answer}`,
+      },
+      {
+        name: `browser (d): longest main-thread task during a refresh pulse, vs a 100 ms budget (aim <= 1)`,
+        ratio: longest / 100,
+        detail: longest === 0 ? 'no task of 50 ms or more' : ms(longest),
+      },
+      {
+        name: 'browser: initial JavaScript gzipped vs 150 KiB (aim <= 1)',
+        ratio: initialBytes / (150 * 1024),
+        detail: `${(initialBytes / 1024).toFixed(1)} KiB`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    platform.child.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
