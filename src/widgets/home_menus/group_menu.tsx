@@ -15,7 +15,15 @@ export interface GroupMenuOptions {
    * takes the sheet's place).
    */
   readonly fromGroupsMode: boolean;
+  /** Replaces what "map_group" sends, when the opener maps the group itself. */
+  readonly onMapGroup?: () => void;
   readonly navigator?: AppNavigator;
+}
+
+/** "map_group": this group alone with the current statuses; from the groups mode, in the tracking mode. */
+export function mapGroup(group: Group, devicesUI: DevicesUIBloc, fromGroupsMode: boolean): void {
+  if (fromGroupsMode) devicesUI.add(new DevicesUIEventChangeHomeMode(HomeMode.tracking));
+  devicesUI.add(new DevicesUIEventFilter([group], devicesUI.state.selectedStatuses));
 }
 
 /** The add-unit sheet of a group: each kind's form takes the sheet's place. */
@@ -34,7 +42,7 @@ export function showAddItemSheet(groupId: number, navigator: AppNavigator = AppN
 }
 
 /** A group's menu sheet with the actions of the home modes; settles once the sheet and what it opened after closing are under way. */
-export async function showGroupMenu({ group, devicesUI, fromGroupsMode, navigator = AppNavigator.instance() }: GroupMenuOptions): Promise<void> {
+export async function showGroupMenu({ group, devicesUI, fromGroupsMode, onMapGroup, navigator = AppNavigator.instance() }: GroupMenuOptions): Promise<void> {
   let afterClose: (() => void) | undefined;
   const editGroup = (): void => void navigator.push('AddGroupScreen', { canEdit: true, group });
   await showDialog({
@@ -43,8 +51,8 @@ export async function showGroupMenu({ group, devicesUI, fromGroupsMode, navigato
     render: (close) => (
       <GroupOptionsWidget
         onMapGroup={() => {
-          if (fromGroupsMode) devicesUI.add(new DevicesUIEventChangeHomeMode(HomeMode.tracking));
-          devicesUI.add(new DevicesUIEventFilter([group], devicesUI.state.selectedStatuses));
+          if (onMapGroup !== undefined) onMapGroup();
+          else mapGroup(group, devicesUI, fromGroupsMode);
           close();
         }}
         onAlertConfig={() => {
