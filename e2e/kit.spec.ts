@@ -51,7 +51,7 @@ async function seriousAxeFindings(page: Page): Promise<string[]> {
 }
 
 async function shootSections(page: Page, prefix: string): Promise<void> {
-  for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Logo and placeholders']) {
+  for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Schedules', 'Logo and placeholders']) {
     await section(page, name).screenshot({ path: `${SHOTS}/${prefix}-${name.replaceAll(' ', '_')}.png` });
   }
 }
@@ -251,6 +251,116 @@ test.describe('widget kit', () => {
     await expect(sheet).toBeHidden();
     await expect.poll(() => reports(page)).toContain('long closed');
     expect((await reports(page)).some((l) => l.startsWith('long picked'))).toBe(false);
+  });
+
+  test('week days, hour frames and time frames report whole new values', async ({ page }) => {
+    await openKit(page);
+    const area = section(page, 'Schedules');
+    const week = area.getByRole('group', { name: 'WORKING DAYS' });
+    const sunday = week.getByRole('button', { name: 'SUN' });
+    await expect(sunday).toHaveAttribute('aria-pressed', 'false');
+    await expect(week.getByRole('button', { name: 'MON' })).toHaveCSS('background-color', 'rgb(37, 35, 35)');
+    await expect(sunday).toHaveCSS('background-color', 'rgb(237, 237, 237)');
+    await sunday.click();
+    await expect.poll(() => reports(page)).toContain('days: 1111110');
+    await week.getByRole('button', { name: 'ALL WEEK' }).click();
+    await expect.poll(() => reports(page)).toContain('days: 1111111');
+    await week.getByRole('button', { name: 'SET DEFAULT' }).click();
+    await expect.poll(() => reports(page)).toContain('days: 0111110');
+    // a locked picker ignores the cells but not its header button
+    const locked = area.getByRole('group', { name: 'AUTHORIZED DAYS' });
+    await locked.getByRole('button', { name: 'WED' }).click({ force: true });
+    await locked.getByRole('button', { name: 'ALL WEEK' }).click();
+    await expect.poll(() => reports(page)).toContain('locked days: 1111111');
+    expect((await reports(page)).filter((l) => l.startsWith('locked days'))).toEqual(['locked days: 1111111']);
+
+    const frames = area.getByRole('group', { name: 'TIME FRAME' });
+    const hours = frames.first();
+    const start = hours.getByRole('button', { name: /^START TIME/ });
+    await expect(start).toHaveCSS('border-top-color', RED);
+    await expect(hours.getByRole('button', { name: /^END TIME/ })).toHaveCSS('border-top-color', RED);
+    await start.click();
+    let sheet = modal(page, 'Start time');
+    await expect(sheet.locator('ion-item')).toHaveCount(24);
+    await sheet.getByRole('button', { name: '07:00 AM' }).click();
+    await expect.poll(() => reports(page)).toContain('hours: 07:00-09:00');
+    await expect(start).toHaveCSS('border-top-color', BLUE);
+    await hours.getByRole('button', { name: /^END TIME/ }).click();
+    sheet = modal(page, 'End time');
+    await expect(sheet.locator('ion-item')).toHaveCount(25);
+    await sheet.getByRole('button', { name: '11:59:59 PM' }).click();
+    await expect.poll(() => reports(page)).toContain('hours: 07:00-23:59:59');
+    await hours.getByRole('button', { name: 'ALL DAY' }).click();
+    await expect.poll(() => reports(page)).toContain('hours: 00:00-23:59:59');
+    await hours.getByRole('button', { name: 'SET DEFAULT' }).click();
+    await expect.poll(() => reports(page)).toContain('hours: 08:00-18:00');
+
+    const times = frames.nth(1);
+    await expect(times.getByRole('button', { name: /^START TIME/ })).toContainText('08:00 AM');
+    await times.getByRole('button', { name: 'ALL DAY' }).click();
+    await expect.poll(() => reports(page)).toContain('times: 00:00:00-23:59:59');
+    await expect(times.getByRole('button', { name: /^END TIME/ })).toContainText('11:59 PM');
+    await times.getByRole('button', { name: 'SET DEFAULT' }).click();
+    await expect.poll(() => reports(page)).toContain('times: 08:00:00-18:00:00');
+    const before = (await reports(page)).length;
+    await times.getByRole('button', { name: /^END TIME/ }).click();
+    let dialog = modal(page, 'End time');
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await reports(page)).length).toBe(before);
+    await times.getByRole('button', { name: /^END TIME/ }).click();
+    dialog = modal(page, 'End time');
+    await expect(dialog.locator('ion-datetime')).toBeVisible();
+    await dialog.getByRole('button', { name: 'SAVE' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await reports(page)).slice(before)).toEqual(['times: 08:00:00-18:00:00']);
+  });
+
+  test('one date and a period up to today', async ({ page }, info) => {
+    await openKit(page);
+    const area = section(page, 'Schedules');
+    await area.getByRole('button', { name: 'Pick a date' }).click();
+    let dialog = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => reports(page)).toContain('date closed');
+    expect((await reports(page)).some((l) => l.startsWith('date:'))).toBe(false);
+    await area.getByRole('button', { name: 'Pick a date' }).click();
+    dialog = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
+    await dialog.getByRole('button', { name: /February 15/ }).click();
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-date.png` });
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => reports(page)).toContain('date: 15-02-2024');
+
+    await area.getByRole('button', { name: 'Pick a period' }).click();
+    const calendar = page.getByTestId('range-calendar');
+    await expect(calendar).toBeVisible();
+    const long = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    await expect(calendar.getByRole('button', { name: long.format(today), exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(calendar.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (tomorrow.getMonth() === today.getMonth()) {
+      await expect(calendar.getByRole('button', { name: long.format(tomorrow), exact: true })).toBeDisabled();
+    }
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-period.png` });
+    // a period in the month before: the 12th tapped first, then the 10th starts anew, then the 12th ends it
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    const prev = (d: number): Date => new Date(today.getFullYear(), today.getMonth() - 1, d);
+    for (const d of [12, 10, 12]) await calendar.getByRole('button', { name: long.format(prev(d)), exact: true }).click();
+    await expect(calendar.getByRole('button', { name: long.format(prev(11)), exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    const text = (d: Date): string => `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+    await expect.poll(() => reports(page)).toContain(`period: ${text(prev(10))} ${text(prev(12))}`);
+    await expect.poll(() => reports(page)).toContain('period closed');
+    // one day chosen: no end
+    await area.getByRole('button', { name: 'Pick a period' }).click();
+    // it opens on the month of the period chosen before
+    await expect(calendar.getByRole('button', { name: long.format(prev(10)), exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('button', { name: long.format(today), exact: true }).click();
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => reports(page)).toContain(`period: ${text(today)} none`);
   });
 
   test('logos, placeholders and map-all chips', async ({ page }) => {

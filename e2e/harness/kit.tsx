@@ -22,6 +22,12 @@ import { setSuccessMessenger } from '../../src/widgets/reusables/kit_messages';
 import { TextController } from '../../src/widgets/reusables/text_controller';
 import { TextFieldWidget } from '../../src/widgets/reusables/text_field_widget';
 import { TextWidget } from '../../src/widgets/reusables/text_widget';
+import { DaysPickerWidget } from '../../src/widgets/reusables/days_picker_widget';
+import { HourPickerWidget } from '../../src/widgets/reusables/hour_picker_widget';
+import { TimePickerWidget } from '../../src/widgets/reusables/time_picker_widget';
+import { AlertTime } from '../../src/models/alert_config/alert_time';
+import { DateTime } from '../../src/lib/date_time';
+import { QXDateFormatter } from '../../src/utils/qx_date_formatter';
 
 setupIonicReact({ mode: 'md' });
 
@@ -57,6 +63,32 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 const passwordController = new TextController();
 const urlController = new TextController();
 const limitedController = new TextController('abc');
+
+const day = (d: DateTime | undefined): string => (d === undefined ? 'none' : QXDateFormatter.formatDate(d));
+const clock = (d: DateTime): string => `${String(d.hour).padStart(2, '0')}:${String(d.minute).padStart(2, '0')}:${String(d.second).padStart(2, '0')}`;
+
+function Schedules(): ReactNode {
+  const [days, setDays] = useState('0111110');
+  const [hours, setHours] = useState<[AlertTime, AlertTime]>([AlertTime.fromValue('10:00')!, AlertTime.fromValue('09:00')!]);
+  const [times, setTimes] = useState<[DateTime, DateTime]>([DateTime.local(2020, 1, 1, 8, 0), DateTime.local(2020, 1, 1, 18, 0)]);
+  const [picked, setPicked] = useState<DateTime | undefined>(undefined);
+  const [range, setRange] = useState<[DateTime | undefined, DateTime | undefined]>([undefined, undefined]);
+  return (
+    <>
+      <DaysPickerWidget days={days} labelKey="week_days" enabled defaultDays="0111110" onChanged={(d) => { report(`days: ${d}`); setDays(d); }} />
+      <div style={{ height: 12 }} />
+      <DaysPickerWidget days="1000001" labelKey="authorized_days" enabled={false} defaultDays="0111110" onChanged={(d) => report(`locked days: ${d}`)} />
+      <div style={{ height: 12 }} />
+      <HourPickerWidget startTime={hours[0]} endTime={hours[1]} defaultStart={AlertTime.defaultStart()} defaultEnd={AlertTime.defaultEnd()} onChanged={(a, b) => { report(`hours: ${a.value}-${b.value}`); setHours([a, b]); }} />
+      <div style={{ height: 12 }} />
+      <TimePickerWidget start={times[0]} end={times[1]} defaultStart={DateTime.local(2020, 1, 1, 8, 0)} defaultEnd={DateTime.local(2020, 1, 1, 18, 0)} onChanged={(a, b) => { report(`times: ${clock(a)}-${clock(b)}`); setTimes([a, b]); }} />
+      <div style={{ height: 12 }} />
+      <QXSmallButton text="Pick a date" onTap={() => void QXDialogs.showSingleDatePicker(DateTime.local(2024, 2, 10), (d) => { report(`date: ${day(d)}`); setPicked(d); }).then(() => report('date closed'))} />
+      <QXSmallButton text="Pick a period" onTap={() => void QXDialogs.showDateIntervalPicker(range[0] ?? DateTime.now().subtract({ days: 2 }), range[1] ?? DateTime.now(), (a, b) => { report(`period: ${day(a)} ${day(b)}`); setRange([a, b]); }).then(() => report('period closed'))} />
+      <p style={{ fontSize: 12 }}>Picked date {day(picked)}</p>
+    </>
+  );
+}
 
 function Kit(): ReactNode {
   const [showPassword, setShowPassword] = useState(false);
@@ -133,6 +165,9 @@ function Kit(): ReactNode {
         <QXSmallButton text="Open empty picker" onTap={() => void QXDialogs.showSingleSelectPicker(true, (o) => report(`empty picked: ${o}`), [], 'status').then(() => report('empty closed'))} />
         <QXSmallButton text="Open icon picker" onTap={() => void QXDialogs.showSingleSelectPicker(false, (o) => report(`icon picked: ${o}`), ['vehicle', 'asset'], 'type_name', { icons: [assetUrl(GeneralAssets.link), assetUrl(GeneralAssets.individual)] }).then(() => report('icon closed'))} />
         <QXSmallButton text="Open long picker" onTap={() => void QXDialogs.showSingleSelectPicker(true, (o) => report(`long picked: ${o}`), Array.from({ length: 40 }, (_, i) => `Option ${i + 1}`), 'country', { icons: [assetUrl(GeneralAssets.link)] }).then(() => report('long closed'))} />
+      </Section>
+      <Section title="Schedules">
+        <Schedules />
       </Section>
       <Section title="Logo and placeholders">
         <LogoWidget height={100} />

@@ -8,6 +8,8 @@ export interface Translator {
   text(key: string): string;
   /** The text of `key` in capitals, or `key` in capitals. */
   caption(key: string): string;
+  /** BCP 47 tag of the table's language ("es-ES"), for calendar names; "en-US" before a table loads. */
+  readonly languageTag: string;
 }
 
 export function translatorOf(table: AppLocalizations | undefined): Translator {
@@ -16,6 +18,7 @@ export function translatorOf(table: AppLocalizations | undefined): Translator {
     lookup,
     text: (key) => lookup(key) ?? key,
     caption: (key) => (lookup(key) ?? key).toUpperCase(),
+    languageTag: table === undefined ? 'en-US' : [table.locale.languageCode, table.locale.countryCode].filter(Boolean).join('-'),
   };
 }
 
