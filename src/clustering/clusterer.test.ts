@@ -144,6 +144,9 @@ describe('Clusterer', () => {
     const ids = (z: number) => c.clusters(WORLD, z).map((m) => `${m.markerId}/${m.pointCount ?? 1}`);
     expect(ids(-1)).toEqual(ids(0));
     expect(ids(-30)).toEqual(ids(0));
+    expect(ids(6.7)).toEqual(ids(6));
+    expect(ids(Number.NaN)).toEqual(ids(0));
+    expect(ids(Infinity)).toEqual(ids(14));
     const top = c.clusters(WORLD, 20);
     expect(top).toHaveLength(points.length);
     top.forEach((m) => expect(points).toContain(m));

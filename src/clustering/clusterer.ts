@@ -80,7 +80,9 @@ export class Clusterer<T extends Clusterable> {
         ...this.clusters([-180, minLat, maxLng, maxLat], zoom),
       ];
     }
-    const tree = this.trees[Math.max(this.minZoom, Math.min(zoom, this.maxZoom + 1))]!;
+    // A zoom between whole levels reads the level below it (a camera zoom truncated).
+    const level = Math.trunc(zoom) || 0;
+    const tree = this.trees[Math.max(this.minZoom, Math.min(level, this.maxZoom + 1))]!;
     const positions = tree.range(lngX(minLng), latY(maxLat), lngX(maxLng), latY(minLat));
     const result: T[] = new Array<T>(positions.length);
     for (let k = 0; k < positions.length; k += 1) {
