@@ -1,0 +1,259 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const control = `https://localhost:${platformPort}/__control`;
+const user = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const cards = (page: Page) => home(page).getByTestId('unit-card');
+const headers = (page: Page) => home(page).getByTestId('group-header');
+const unitCount = (page: Page) => home(page).getByTestId('unit-count');
+// The sheet's content is slotted: scope by the modal element.
+const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"]');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    if (m.text().includes(user.password)) problems.push('password in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
+  expect(r.ok()).toBe(true);
+}
+
+async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
+}
+
+/** Signs in by hand, with the onboarding already shown and the given stored preferences. */
+async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('home-spec-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('home-spec-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const form = page.locator('[data-route="LoginScreen"]');
+  const fields = form.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(user.name);
+  await form.locator('input[type="password"]').fill(user.password);
+  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Every row of the virtual list, top to bottom, scrolling it through. */
+async function allRows(page: Page): Promise<Array<{ kind: 'header' | 'card'; text: string; count?: number }>> {
+  const list = home(page).getByTestId('dashboard-list');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const seen = new Map<number, { kind: 'header' | 'card'; text: string; count?: number }>();
+  for (let step = 0; step < 200; step += 1) {
+    const batch = await list.evaluate((el) =>
+      [...el.querySelectorAll('[data-index]')].map((row) => {
+        const header = row.querySelector('[data-testid="group-header"]');
+        const index = Number(row.getAttribute('data-index'));
+        if (header) {
+          const toggle = header.querySelector('button');
+          const spans = toggle ? [...toggle.querySelectorAll('span')] : [];
+          return { index, kind: 'header' as const, text: spans[1]?.textContent ?? '', count: Number(spans[0]?.textContent ?? 'NaN') };
+        }
+        return { index, kind: 'card' as const, text: row.querySelector('[data-testid="unit-card"] button')?.textContent ?? '' };
+      }),
+    );
+    for (const row of batch) seen.set(row.index, { kind: row.kind, text: row.text, count: row.count });
+    const done = await list.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return atEnd;
+    });
+    if (done) break;
+    await page.waitForTimeout(30);
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row);
+}
+
+const codeUnitSorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+test.describe('home screen', () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
+  test('after sign-in the sync overlay shows, then the cards grouped by group in order; search narrows cards and count', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 2500 });
+    await signIn(page);
+    const overlay = home(page).getByTestId('overlay-sync_devices');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toContainText('Syncing units...');
+    await shot(page, 'home-sync');
+    await expect(overlay).toBeHidden({ timeout: 20_000 });
+    await expect(cards(page).first()).toBeVisible();
+
+    const rows = await allRows(page);
+    const headerRows = rows.filter((r) => r.kind === 'header');
+    const names = headerRows.map((r) => r.text);
+    expect(names.length).toBeGreaterThan(2);
+    expect(names).toEqual(codeUnitSorted(names));
+    expect(new Set(names).size).toBe(names.length);
+    // Within a group, by name ignoring case; the badges add up to the count in the header band.
+    let group: string[] = [];
+    const groups: string[][] = [];
+    for (const row of rows) {
+      if (row.kind === 'header') groups.push((group = []));
+      else group.push(row.text.toLowerCase());
+    }
+    for (const units of groups) expect(units).toEqual(codeUnitSorted(units));
+    const total = rows.filter((r) => r.kind === 'card').length;
+    expect(headerRows.reduce((sum, r) => sum + (r.count ?? 0), 0)).toBe(total);
+    await expect(unitCount(page)).toHaveText(`${total} units`);
+    // The first list of a run has every card big; the last refresh time is set.
+    await expect(cards(page).first()).toHaveAttribute('data-size', 'big');
+    await expect(home(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/);
+    await shot(page, 'home-dashboard');
+
+    const search = home(page).getByRole('searchbox', { name: 'Search' });
+    await search.fill('truck');
+    await expect(unitCount(page)).not.toHaveText(`${total} units`);
+    const narrowed = await allRows(page);
+    const shown = narrowed.filter((r) => r.kind === 'card');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(total);
+    for (const card of shown) expect(card.text).toContain('TRUCK');
+    await expect(unitCount(page)).toHaveText(`${shown.length} units`);
+    await search.fill('no such unit at all');
+    await expect(unitCount(page)).toHaveText('0 units');
+    await expect(home(page).getByText('No units found')).toBeVisible();
+    await search.fill('');
+    await expect(unitCount(page)).toHaveText(`${total} units`);
+
+    const axe = await new AxeBuilder({ page }).include('[data-route="HomeScreen"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  test('a card opens the unit; its arrow collapses it; a group header folds its rows away', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    const first = cards(page).first();
+    await expect(first).toHaveAttribute('data-size', 'big');
+    const name = (await first.getByRole('button').first().textContent()) ?? '';
+    await first.getByRole('button', { name: /^Collapse / }).click();
+    await expect(first).toHaveAttribute('data-size', 'normal');
+    await expect(first.getByRole('button', { name: /^Expand / })).toBeVisible();
+
+    const header = headers(page).first();
+    const toggle = header.getByRole('button').first();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(home(page).getByRole('button', { name, exact: true })).toHaveCount(0);
+    await toggle.click();
+    await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+
+    await home(page).getByRole('button', { name, exact: true }).click();
+    const details = page.locator('[data-route="DeviceDetailsScreen"]');
+    await expect(details).toBeVisible();
+    await expect(details).toContainText(name, { ignoreCase: true });
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect.poll(() => page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen']);
+    await expect(home(page)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('the bottom menu switches modes; settings opens its screen and leaves the mode', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    const menu = home(page).getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Menu' }).click();
+    const sheet = menuSheet(page);
+    await expect(sheet.getByRole('button')).toHaveText(['Dashboard', 'Tracking', 'Groups', 'Settings']);
+    await expect(sheet.getByRole('button', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'true');
+    await shot(page, 'home-menu');
+    await sheet.getByRole('button', { name: 'Tracking' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(menu.getByRole('button', { name: 'Tracking' })).toBeVisible();
+    // The dashboard stays built but hidden and out of reach.
+    await expect(cards(page).first()).toBeHidden();
+    await expect(home(page).getByRole('heading', { name: 'Tracking' })).toBeVisible();
+
+    await menu.getByRole('button', { name: 'Tracking' }).click();
+    await menuSheet(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('[data-route="SettingsScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(menu.getByRole('button', { name: 'Tracking' })).toBeVisible();
+
+    await menu.getByRole('button', { name: 'Tracking' }).click();
+    await menuSheet(page).getByRole('button', { name: 'Dashboard' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('going offline and back shows the connectivity messages; one back shows the double-back message', async ({ page, context }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast').filter({ hasText: 'No internet connection' })).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await expect(page.locator('ion-toast').filter({ hasText: 'You are back online' })).toBeVisible({ timeout: 15_000 });
+
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(page.locator('ion-toast').filter({ hasText: 'Press back again to exit' })).toBeVisible();
+    // In a browser there is nothing to leave to: the second back keeps the home.
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(home(page)).toBeVisible();
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen']);
+    expect(problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  test('a reload after a first load shows the cached cards before the network answers', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    const count = (await unitCount(page).textContent()) ?? '';
+    await page.waitForTimeout(1500);
+
+    let listAnswered = false;
+    page.on('response', async (r) => {
+      if (r.request().postData()?.includes('GetItemsByUser')) listAnswered = true;
+    });
+    await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 8000 });
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible({ timeout: 7000 });
+    expect(listAnswered).toBe(false);
+    await expect(unitCount(page)).toHaveText(count);
+    // A cache answer does not count as a refresh.
+    await expect(home(page).getByTestId('last-refreshed')).toHaveText('Last refreshed:');
+    await expect(home(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/, { timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+
+  test('in Spanish, with small cards', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page, { userLanguageKey: 'es', cardSizeKey: 'small' });
+    await expect(home(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await shot(page, 'home-es');
+    const axe = await new AxeBuilder({ page }).include('[data-route="HomeScreen"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDevicesUIBloc } from '../../app/holder_tree';
+import { AppNavigator } from '../../app/navigator';
+import {
+  DevicesUIEventFilter,
+  DevicesUIEventSearch,
+  DevicesUIEventToggleExpand,
+} from '../../blocs/devices_ui/devices_ui_event';
+import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { CardSize } from '../../models/card_size';
+import type { Device } from '../../models/device/device';
+import type { Group } from '../../models/group/group';
+import type { TrackingStatus } from '../../models/items/tracking_status';
+import { DevicesSearchWidget } from '../../widgets/home/search_header_widget';
+import { CardWidget } from '../../widgets/home/unit_card_widget';
+import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
+import { TextController } from '../../widgets/reusables/text_controller';
+import { useTranslator } from '../../widgets/reusables/translate';
+import { dashboardRows, listIdentity, sortedById, type DashboardRow, type GroupHeaderRow } from './dashboard_rows';
+import { groupMenuSlot } from './group_menu_slot';
+import styles from './dashboard_mode.module.css';
+
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+const HEADER_HEIGHT = 40;
+const CARD_ESTIMATE: Record<CardSize, number> = { [CardSize.small]: 52, [CardSize.normal]: 100, [CardSize.big]: 170 };
+
+function GroupHeader({ row, onToggle, onMenu }: { row: GroupHeaderRow; onToggle: () => void; onMenu: () => void }): ReactNode {
+  const t = useTranslator();
+  const name = row.name.toUpperCase();
+  return (
+    <div className={styles.header} data-testid="group-header">
+      <button type="button" className={styles.headerToggle} aria-expanded={!row.collapsed} onClick={onToggle}>
+        <span className={styles.badge}>{row.count}</span>
+        <span className={styles.groupName}>{name}</span>
+        <IonIcon className={styles.chevron} icon={row.collapsed ? chevronDown : chevronUp} aria-hidden="true" />
+      </button>
+      <button type="button" className={styles.more} aria-label={`${t.text('group_options')} ${name}`} onClick={onMenu}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function UnitRowView({ device, expanded, cardSize }: { device: Device; expanded: boolean; cardSize: CardSize }): ReactNode {
+  const devicesUIBloc = useDevicesUIBloc();
+  return (
+    <div className={styles.row}>
+      <div className={`${styles.cardBox} ${expanded ? styles.shadow : ''}`}>
+        <CardWidget
+          device={device}
+          size={expanded ? CardSize.big : cardSize}
+          onExpand={() => {
+            hideKeyboard();
+            if (cardSize !== CardSize.big) devicesUIBloc.add(new DevicesUIEventToggleExpand(device));
+          }}
+          onTap={() => {
+            hideKeyboard();
+            void AppNavigator.instance().push('DeviceDetailsScreen', { device });
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The dashboard mode: the visible units as cards under a header per group, the search header at the foot. */
+export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): ReactNode {
+  const devicesUIBloc = useDevicesUIBloc();
+  const state = useBlocState(devicesUIBloc);
+  const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
+  const [collapsedGroups, setCollapsedGroups] = useState<readonly Group[]>([]);
+
+  // The tracking mode searches too: show the keyword last searched unless this field is being typed in.
+  useBlocListener(devicesUIBloc, (next) => {
+    if (!controller.hasFocus && controller.text !== next.keyword) controller.text = next.keyword;
+  });
+
+  const sorted = useMemo(() => sortedById(state.visibleDevices), [state.visibleDevices]);
+  const collapsedIds = useMemo(() => new Set(collapsedGroups.map((g) => g.id)), [collapsedGroups]);
+  const rows = useMemo(() => dashboardRows(sorted, collapsedIds), [sorted, collapsedIds]);
+  const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
+  const identity = useMemo(() => listIdentity(sorted, state.isFetching), [sorted, state.isFetching]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
+    getItemKey: (i) => rowKey(rows[i]),
+    overscan: 6,
+  });
+  const lastIdentity = useRef(identity);
+  useLayoutEffect(() => {
+    if (lastIdentity.current === identity) return;
+    lastIdentity.current = identity;
+    virtualizer.scrollToOffset(0);
+  }, [identity, virtualizer]);
+
+  const toggleGroup = useCallback((group: Group) => {
+    setCollapsedGroups((current) => {
+      const at = current.findIndex((g) => g.id === group.id);
+      return at < 0 ? [...current, group] : current.filter((_, i) => i !== at);
+    });
+  }, []);
+  const openMenu = (group: Group): void => {
+    hideKeyboard();
+    const open = groupMenuSlot.open;
+    if (open === null) return;
+    void open({
+      group,
+      devicesUIBloc,
+      onMapGroup: () => devicesUIBloc.add(new DevicesUIEventFilter([group], devicesUIBloc.state.selectedStatuses)),
+    });
+  };
+  const onSearch = useCallback((text: string) => devicesUIBloc.add(new DevicesUIEventSearch(text)), [devicesUIBloc]);
+  const onFilter = useCallback(
+    (groups: readonly Group[], statuses: readonly TrackingStatus[]) => devicesUIBloc.add(new DevicesUIEventFilter(groups, statuses)),
+    [devicesUIBloc],
+  );
+
+  const placeholder = state.isFetching ? (
+    <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
+  ) : state.visibleDevices.length === 0 ? (
+    <LoadingEmptyContentWidget textKey="no_devices_found" isLoading={false} />
+  ) : null;
+
+  return (
+    // A tap outside the controls hides the keyboard.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.view}
+      onClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('input, button') === null) hideKeyboard();
+      }}
+    >
+      <div className={styles.listArea}>
+        {placeholder}
+        <div className={styles.scroller} ref={scroller} data-testid="dashboard-list">
+          <div className={styles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const row = rows[item.index] as DashboardRow;
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.item}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  {row.kind === 'header' ? (
+                    <GroupHeader row={row} onToggle={() => toggleGroup(row.group)} onMenu={() => openMenu(row.group)} />
+                  ) : (
+                    <UnitRowView device={row.device} expanded={expandedIds.has(row.device.id)} cardSize={cardSize} />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      <DevicesSearchWidget state={state} controller={controller} onSearch={onSearch} onFilter={onFilter} />
+    </div>
+  );
+}
+
+function rowKey(row: DashboardRow | undefined): string {
+  if (row === undefined) return '';
+  return row.kind === 'header' ? `g:${row.name}` : `u:${String(row.device.id)}:${row.device.group.name}`;
+}
