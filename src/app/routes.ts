@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Device } from '../models/device/device';
+import type { DeviceAlert } from '../models/device/device_alert';
 import type { Group } from '../models/group/group';
 
 /** How a screen comes in: fade for the start-up chain, slide from the right for detail and editing screens. */
@@ -29,6 +30,7 @@ export interface RouteArgs {
   /** The street view of one point; the title is the name, empty without one. */
   StreetViewScreen: { latitude: number; longitude: number; name?: string };
   DeviceDetailsScreen: { device: Device };
+  AlertDetailsScreen: { alert: DeviceAlert; device: Device };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -66,4 +68,5 @@ export const routes: RouteTable = {
     load: () => import('../screens/placeholder/device_details_placeholder').then((m) => m.DeviceDetailsScreen),
     transition: 'slide',
   },
+  AlertDetailsScreen: { load: placeholder('AlertDetailsScreen', 'pop'), transition: 'slide' },
 };

@@ -37,8 +37,11 @@ export function LoginScreen(): ReactNode {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
       if (state.warningKey !== null) void SnackBars.instance().showError(t.text(state.warningKey), SNACK_BAR_MS);
+      // The home of an earlier sign-in may still lie below: a new home replaces the whole stack.
       void StartUpWork.takeOnboardingTurn().then((shown) =>
-        AppNavigator.instance().replace(shown ? 'HomeScreen' : 'OnboardingScreen', {}, { transition: 'fade' }),
+        shown
+          ? AppNavigator.instance().setRoot('HomeScreen', {}, { transition: 'fade' })
+          : AppNavigator.instance().replace('OnboardingScreen', {}, { transition: 'fade' }),
       );
     }
   });
