@@ -36,6 +36,14 @@ import {
   SAVE_NOTIFICATION_TOKEN,
 } from '../src/repositories/web/web_graphql_notifications_repository';
 import { CHANGE_PASSWORD, GET_USER } from '../src/repositories/web/web_graphql_repository';
+import {
+  DELETE_ALERT_TRIGGER_INSTANCE,
+  GET_ALERT_TRIGGER,
+  GET_ALERT_TRIGGER_INSTANCE,
+  GROUP_ALERT_TRIGGER_INSTANCE,
+  ITEM_ALERT_TRIGGER_INSTANCE,
+} from '../src/repositories/web/web_graphql_alert_config_repository';
+import { GET_GEOFENCES, GET_GEOFENCE_CATEGORIES } from '../src/repositories/web/web_graphql_geofences_repository';
 
 export interface ClientOperation {
   document: string;
@@ -169,43 +177,31 @@ export const CLIENT_OPERATIONS: Record<string, ClientOperation> = {
     variables: { individual: [{ id: 42 }] },
   },
   "getAlertTriggerInstance": {
-    document: `query getAlertTriggerInstance($filter:AlertTriggerInstanceFilter) {
-  alertTriggerInstance(filter: $filter) {
-    id thresholdValue frequency startTime endTime imagePath soundPath popupType popupQuestion trackZoomItem priority repeatSound instructions emailAddress ignoreDuplicateMinutes subject body enablePushAlert
-    alertTrigger { id name description attribute subject body isVisible showFrequency showValue dataType imagePath soundPath thresholdValueType thresholdValue showIgnoreDuplicate autoInsertGroupSMS autoInsertGroupEmail autoInsertDealerEmail showInMc autoEnableGroupLevel autoEnableItemLevel enablePushAlert client { id name clientConfiguration { displayActionBox } } }
-    group { id name groupConfiguration { workingHourFrequency workingHourStartTime workingHourEndTime isMetric isMetricTemperature } }
-    item { id name }
-  }
-}`,
+    document: GET_ALERT_TRIGGER_INSTANCE,
     variables: { filter: { eq: { client: { id: 1 } }, and: [{ eq: { group: { id: 13092 } } }] } },
   },
   "getAlertTrigger": {
-    document: `query getAlertTrigger($filter:AlertTriggerFilter) {
-  alertTrigger(filter: $filter) {
-    id name description attribute subject body isVisible showFrequency showValue dataType imagePath soundPath thresholdValueType thresholdValue showIgnoreDuplicate autoInsertGroupSMS autoInsertGroupEmail autoInsertDealerEmail showInMc autoEnableGroupLevel autoEnableItemLevel enablePushAlert
-    client { id name clientConfiguration { displayActionBox } }
-  }
-}`,
+    document: GET_ALERT_TRIGGER,
     variables: { filter: { eq: { client: { id: 1 } } } },
   },
   "groupAlertTriggerInstance": {
-    document: `mutation groupAlertTriggerInstance($group:InputGroup!,$alertTrigger:InputAlertTriggerInstance!) { group { assignAlertToGroup(group:$group,alertTrigger:$alertTrigger) { alertTrigger { id } id } } }`,
+    document: GROUP_ALERT_TRIGGER_INSTANCE,
     variables: { group: { id: 13092 }, alertTrigger: { thresholdValue: '90', enablePushAlert: true, startTime: '00:00', endTime: '23:59:59', imagePath: '', soundPath: '', popupType: 'NONE', popupQuestion: '', trackZoomItem: false, priority: 50, repeatSound: false, emailAddress: '', subject: '', body: '', alertTrigger: { id: 150, name: '*Speeding' }, client: { id: 1 } } },
   },
   "itemAlertTriggerInstance": {
-    document: `mutation itemAlertTriggerInstance($group:InputGroup!, $item:InputItem!, $alertTrigger:InputAlertTriggerInstance!) { group { assignAlertToItem (group:$group, item:$item, alertTrigger:$alertTrigger) { alertTrigger { id } id } } }`,
+    document: ITEM_ALERT_TRIGGER_INSTANCE,
     variables: { group: { id: 13092 }, item: { id: 1000001 }, alertTrigger: { id: 7, thresholdValue: '90', frequency: '1111111', enablePushAlert: true, startTime: '00:00', endTime: '23:59:59', imagePath: '', soundPath: '', popupType: 'AMSG', popupQuestion: '', trackZoomItem: false, priority: 100, repeatSound: false, instructions: '', emailAddress: '', ignoreDuplicateMinutes: 5, subject: '', body: '', alertTrigger: { id: 150, name: '*Speeding' }, client: { id: 1 } } },
   },
   "deleteAlertTriggerInstance": {
-    document: `mutation deleteAlertTriggerInstance($alertTriggerInstance:[InputAlertTriggerInstance]!) { group { deleteAlertTriggerInstance(alertTriggerInstance:$alertTriggerInstance) { id } } }`,
+    document: DELETE_ALERT_TRIGGER_INSTANCE,
     variables: { alertTriggerInstance: [{ id: 10001 }] },
   },
   "getGeofences": {
-    document: `query getGeofences( $ids:[Int]) { group(ids:$ids) { id name geofences { id name category { id name } } } }`,
+    document: GET_GEOFENCES,
     variables: { ids: [13092] },
   },
   "getGeofenceCategories": {
-    document: `query getGeofenceCategories($ids:[Int]) { group(ids:$ids) { id name geofenceCategories { id name assignedGeofences { id name } } } }`,
+    document: GET_GEOFENCE_CATEGORIES,
     variables: { ids: [13092] },
   },
   "AssetConfigureTrackingSave/Asset": {

@@ -222,6 +222,7 @@ export interface AlertTriggerRecord {
   autoEnableGroupLevel: boolean;
   autoEnableItemLevel: boolean;
   enablePushAlert: boolean;
+  isVisible: boolean;
 }
 
 export interface AlertTriggerInstanceRecord {
@@ -435,17 +436,25 @@ interface TriggerPlan {
   attribute: string;
   cause: string;
   subject: string;
+  /** The layout of the threshold text: 0 text, 1 number, 2 range, 3 days and hours, 5 percentage and time, 6 unauthorised use. */
+  dataType: number;
+  valueType: string;
   threshold: string;
   showFrequency: boolean;
   showIgnoreDuplicate: boolean;
+  /** Hidden triggers are not offered for new configurations. */
+  hidden?: boolean;
 }
 const TRIGGER_PLANS: TriggerPlan[] = [
-  { key: 'speeding', name: 'Speeding', attribute: 'speed', cause: 'Speed above limit', subject: 'Speeding', threshold: '90', showFrequency: true, showIgnoreDuplicate: true },
-  { key: 'geofence', name: 'Geofence Entry', attribute: 'geofence', cause: 'Entered geofence', subject: 'Geofence entry', threshold: '0', showFrequency: true, showIgnoreDuplicate: false },
-  { key: 'ignition', name: 'Ignition On', attribute: 'ignition', cause: 'Ignition switched on', subject: 'Ignition on', threshold: '1', showFrequency: false, showIgnoreDuplicate: true },
-  { key: 'battery', name: 'Low Battery', attribute: 'batteryLevel', cause: 'Battery below threshold', subject: 'Low battery', threshold: '20', showFrequency: false, showIgnoreDuplicate: false },
-  { key: 'panic', name: 'Panic Button', attribute: 'panic', cause: 'Panic button pressed', subject: 'Panic', threshold: '1', showFrequency: false, showIgnoreDuplicate: false },
-  { key: 'temperature', name: 'Temperature Out of Range', attribute: 'temperature', cause: 'Temperature out of range', subject: 'Temperature alert', threshold: '-20|8', showFrequency: true, showIgnoreDuplicate: true },
+  { key: 'speeding', name: 'Speeding', attribute: 'speed', cause: 'Speed above limit', subject: 'Speeding', dataType: 1, valueType: 'Speed', threshold: '90', showFrequency: true, showIgnoreDuplicate: true },
+  { key: 'geofence', name: 'Geofence Entry', attribute: 'geofence', cause: 'Entered geofence', subject: 'Geofence entry', dataType: 3, valueType: 'Schedule', threshold: '0111110|08:00|18:00', showFrequency: true, showIgnoreDuplicate: false },
+  { key: 'ignition', name: 'Ignition On', attribute: 'ignition', cause: 'Ignition switched on', subject: 'Ignition on', dataType: 6, valueType: 'Schedule', threshold: '0111110|08:00|18:00', showFrequency: false, showIgnoreDuplicate: true },
+  { key: 'battery', name: 'Low Battery', attribute: 'batteryLevel', cause: 'Battery below threshold', subject: 'Low battery', dataType: 1, valueType: 'Percentage', threshold: '20', showFrequency: false, showIgnoreDuplicate: false },
+  { key: 'panic', name: 'Panic Button', attribute: 'panic', cause: 'Panic button pressed', subject: 'Panic', dataType: 0, valueType: 'Text', threshold: '', showFrequency: false, showIgnoreDuplicate: false },
+  { key: 'temperature', name: 'Temperature Out of Range', attribute: 'temperature', cause: 'Temperature out of range', subject: 'Temperature alert', dataType: 2, valueType: 'Temperature', threshold: '-20|8', showFrequency: true, showIgnoreDuplicate: true },
+  { key: 'geofence', name: 'Idle in Geofence', attribute: 'GeofenceIdle', cause: 'Idle inside a geofence', subject: 'Idle in geofence', dataType: 0, valueType: 'Minutes', threshold: '0|15|0', showFrequency: true, showIgnoreDuplicate: true },
+  { key: 'ignition', name: 'Not Reporting', attribute: 'DeviceNotReporting', cause: 'No report received', subject: 'Not reporting', dataType: 0, valueType: 'Minutes', threshold: '1|30|M', showFrequency: false, showIgnoreDuplicate: false },
+  { key: 'battery', name: 'Fuel Drop', attribute: 'fuel', cause: 'Fuel level dropped', subject: 'Fuel drop', dataType: 5, valueType: 'PercentageVariation', threshold: '10|5', showFrequency: true, showIgnoreDuplicate: true, hidden: true },
 ];
 
 /** Whether a user holds a right, by the rule the app applies to the roles (administrators hold all). */
@@ -643,8 +652,8 @@ export class PlatformData {
         subject: t.subject,
         body: `${t.subject} for {ItemName} at {Address}`,
         imagePath: ALERT_ICONS[t.key],
-        dataType: k % 3,
-        thresholdValueType: t.attribute,
+        dataType: t.dataType,
+        thresholdValueType: t.valueType,
         thresholdValue: t.threshold,
         showFrequency: t.showFrequency,
         showValue: t.key !== 'panic',
@@ -652,6 +661,7 @@ export class PlatformData {
         autoEnableGroupLevel: k < 2,
         autoEnableItemLevel: false,
         enablePushAlert: true,
+        isVisible: t.hidden !== true,
       });
     });
     const clientGroups = this.groups.filter((g) => g.clientId === plan.id);

@@ -7,6 +7,7 @@ import { catalogueIcons } from './images';
 import { historyFixes, latestFix } from './tracks';
 import { serverTime, Views } from './views';
 import { groupSettingsMutations, unitMutations, withSaved } from './unit_saves';
+import { alertConfigMutations } from './alert_configs';
 
 const { GraphQLError, GraphQLScalarType, Kind } = graphqlModule;
 
@@ -131,7 +132,7 @@ function triggerView(ctx: GraphQLContext, t: AlertTriggerRecord): Record<string,
     attribute: t.attribute,
     subject: t.subject,
     body: t.body,
-    isVisible: true,
+    isVisible: t.isVisible,
     showFrequency: t.showFrequency,
     showValue: t.showValue,
     dataType: t.dataType,
@@ -483,8 +484,7 @@ const mutation: Record<string, Resolver> = {
     save: (args: Args, ctx: GraphQLContext) => saveNotificationToken(args, ctx),
     delete: (args: Args, ctx: GraphQLContext) => deleteNotificationTokens(args, ctx),
   }),
-  // Alert configurations answer null for now.
-  group: () => ({ ...groupSettingsMutations() }),
+  group: () => ({ ...groupSettingsMutations(), ...alertConfigMutations() }),
   vehicle: () => unitMutations('vehicle'),
   asset: () => unitMutations('asset'),
   individual: () => unitMutations('individual'),
