@@ -110,8 +110,8 @@ test.describe('street view screen', () => {
     expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
     await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('[data-route="OnboardingScreen"]')).toBeVisible();
     await expect(screen).toHaveCount(0);
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['OnboardingScreen']);
   });
 
   test('has an empty title without a name and writes whole degrees with ".0", in a second language', async ({ page }) => {
