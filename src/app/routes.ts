@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Device } from '../models/device/device';
+import type { DeviceActivity } from '../models/device/device_activity';
 import type { DeviceAlert } from '../models/device/device_alert';
 import type { Group } from '../models/group/group';
+import type { Asset } from '../models/items/asset';
+import type { Individual } from '../models/items/individual';
+import type { Vehicle } from '../models/items/vehicle';
 
 /** How a screen comes in: fade for the start-up chain, slide from the right for detail and editing screens. */
 export type Transition = 'fade' | 'slide';
@@ -19,18 +23,20 @@ export interface RouteArgs {
   OnboardingScreen: NoArgs;
   HomeScreen: NoArgs;
   SettingsScreen: NoArgs;
+  InfoScreen: NoArgs;
   /** `canEdit` false: the group read-only; no group: a new one. */
   AddGroupScreen: { canEdit: boolean; group?: Group };
   /** The configurations of the unit, or else of the group. */
   AlertConfigListScreen: { group?: Group; device?: Device };
-  /** A new unit of the group. */
-  AddAssetScreen: { groupId: number };
-  AddIndividualScreen: { groupId: number };
-  AddVehicleScreen: { groupId: number };
+  /** A new unit of the group, or the form of a listed unit (its record holds the item id). */
+  AddAssetScreen: { groupId: number; asset?: Asset };
+  AddIndividualScreen: { groupId: number; individual?: Individual };
+  AddVehicleScreen: { groupId: number; vehicle?: Vehicle };
   /** The street view of one point; the title is the name, empty without one. */
   StreetViewScreen: { latitude: number; longitude: number; name?: string };
   DeviceDetailsScreen: { device: Device };
   AlertDetailsScreen: { alert: DeviceAlert; device: Device };
+  ActivityDetailsScreen: { activity: DeviceActivity; device: Device };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -55,9 +61,10 @@ const placeholder =
 export const routes: RouteTable = {
   LoadingScreen: { load: () => import('../screens/loading/loading_screen').then((m) => m.LoadingScreen), transition: 'fade' },
   LoginScreen: { load: () => import('../screens/login/login_screen').then((m) => m.LoginScreen), transition: 'fade' },
-  OnboardingScreen: { load: placeholder('OnboardingScreen'), transition: 'fade' },
+  OnboardingScreen: { load: () => import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen), transition: 'fade' },
   HomeScreen: { load: () => import('../screens/home/home_screen').then((m) => m.HomeScreen), transition: 'fade' },
-  SettingsScreen: { load: placeholder('SettingsScreen', 'pop'), transition: 'slide' },
+  SettingsScreen: { load: () => import('../screens/settings/settings_screen').then((m) => m.SettingsScreen), transition: 'slide' },
+  InfoScreen: { load: () => import('../screens/settings/info_screen').then((m) => m.InfoScreen), transition: 'slide' },
   AddGroupScreen: { load: placeholder('AddGroupScreen', 'pop'), transition: 'slide' },
   AlertConfigListScreen: { load: placeholder('AlertConfigListScreen', 'pop'), transition: 'slide' },
   AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
@@ -65,8 +72,9 @@ export const routes: RouteTable = {
   AddVehicleScreen: { load: placeholder('AddVehicleScreen', 'pop'), transition: 'slide' },
   StreetViewScreen: { load: () => import('../screens/street_view/street_view_screen').then((m) => m.StreetViewScreen), transition: 'slide' },
   DeviceDetailsScreen: {
-    load: () => import('../screens/placeholder/device_details_placeholder').then((m) => m.DeviceDetailsScreen),
+    load: () => import('../screens/device_details/device_details_screen').then((m) => m.DeviceDetailsScreen),
     transition: 'slide',
   },
   AlertDetailsScreen: { load: placeholder('AlertDetailsScreen', 'pop'), transition: 'slide' },
+  ActivityDetailsScreen: { load: placeholder('ActivityDetailsScreen', 'pop'), transition: 'slide' },
 };
