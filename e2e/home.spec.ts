@@ -59,10 +59,12 @@ async function signIn(page: Page, preferences: Record<string, string> = {}): Pro
 }
 
 /** Every row of the virtual list, top to bottom, scrolling it through. */
-async function allRows(page: Page): Promise<Array<{ kind: 'header' | 'card'; text: string; count?: number }>> {
+type Row = { kind: 'header' | 'card'; text: string; count?: number; cells?: string; alert?: boolean };
+
+async function allRows(page: Page): Promise<Row[]> {
   const list = home(page).getByTestId('dashboard-list');
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const seen = new Map<number, { kind: 'header' | 'card'; text: string; count?: number }>();
+  const seen = new Map<number, Row>();
   for (let step = 0; step < 200; step += 1) {
     const batch = await list.evaluate((el) =>
       [...el.querySelectorAll('[data-index]')].map((row) => {
@@ -73,10 +75,18 @@ async function allRows(page: Page): Promise<Array<{ kind: 'header' | 'card'; tex
           const spans = toggle ? [...toggle.querySelectorAll('span')] : [];
           return { index, kind: 'header' as const, text: spans[1]?.textContent ?? '', count: Number(spans[0]?.textContent ?? 'NaN') };
         }
-        return { index, kind: 'card' as const, text: row.querySelector('[data-testid="unit-card"] button')?.textContent ?? '' };
+        const card = row.querySelector('[data-testid="unit-card"]');
+        const captions = [...(card?.querySelectorAll('[data-testid="card-cells"] > div > span:first-child') ?? [])].map((c) => c.textContent);
+        return {
+          index,
+          kind: 'card' as const,
+          text: card?.querySelector('button')?.textContent ?? '',
+          cells: captions.join('|'),
+          alert: card?.querySelector('[data-testid="card-alert"]') !== null,
+        };
       }),
     );
-    for (const row of batch) seen.set(row.index, { kind: row.kind, text: row.text, count: row.count });
+    for (const { index, ...row } of batch) seen.set(index, row);
     const done = await list.evaluate((el) => {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollBy(0, el.clientHeight * 0.8);
@@ -125,6 +135,10 @@ test.describe('home screen', () => {
     // The first list of a run has every card big; the last refresh time is set.
     await expect(cards(page).first()).toHaveAttribute('data-size', 'big');
     await expect(home(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/);
+    // The sample fleet shows every kind of card, and cards with an alert.
+    const kinds = new Set(rows.filter((r) => r.kind === 'card').map((r) => r.cells));
+    expect([...kinds].sort()).toEqual(['BATTERY LEVEL|SPEED', 'IGNITION|BATTERY VOLTAGE|FUEL LEVEL', 'IGNITION|SPEED|TEMPERATURE']);
+    expect(rows.some((r) => r.alert)).toBe(true);
     await shot(page, 'home-dashboard');
 
     const search = home(page).getByRole('searchbox', { name: 'Search' });
@@ -153,9 +167,11 @@ test.describe('home screen', () => {
     const first = cards(page).first();
     await expect(first).toHaveAttribute('data-size', 'big');
     const name = (await first.getByRole('button').first().textContent()) ?? '';
-    await first.getByRole('button', { name: /^Collapse / }).click();
+    // Wider than 900 the arrow gives way to the selection box, which expands the same way.
+    const tablet = test.info().project.name === 'tablet';
+    await (tablet ? first.getByRole('checkbox', { name }) : first.getByRole('button', { name: /^Collapse / })).click();
     await expect(first).toHaveAttribute('data-size', 'normal');
-    await expect(first.getByRole('button', { name: /^Expand / })).toBeVisible();
+    if (!tablet) await expect(first.getByRole('button', { name: /^Expand / })).toBeVisible();
 
     const header = headers(page).first();
     const toggle = header.getByRole('button').first();
@@ -191,7 +207,7 @@ test.describe('home screen', () => {
     await expect(sheet).toBeHidden();
     await expect(menu.getByRole('button', { name: 'Tracking' })).toBeVisible();
     // The dashboard stays built but hidden and out of reach.
-    await expect(cards(page).first()).toBeHidden();
+    await expect(cards(page).first().locator('xpath=ancestor::*[@inert]')).toHaveCSS('opacity', '0');
     await expect(home(page).getByRole('heading', { name: 'Tracking' })).toBeVisible();
 
     await menu.getByRole('button', { name: 'Tracking' }).click();
