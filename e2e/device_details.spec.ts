@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const control = `https://localhost:${platformPort}/__control`;
+const user = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const details = (page: Page) => page.locator('[data-route="DeviceDetailsScreen"]');
+const currentTab = (page: Page) => details(page).locator('[data-tab]:not([inert])');
+const pointCards = (page: Page) => details(page).locator('[data-tab="history"]').getByTestId('point-card');
+const alertCards = (page: Page) => details(page).locator('[data-tab="alerts"]').getByTestId('alert-card');
+const mapMarkers = (page: Page) => details(page).locator('[data-marker-id]');
+const periodText = (page: Page) => details(page).getByTestId('period-text');
+const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    if (m.text().includes(user.password)) problems.push('password in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
+  expect(r.ok()).toBe(true);
+}
+
+async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
+}
+
+/** Signs in by hand with the onboarding already shown and the given stored preferences. */
+async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('details-spec-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('details-spec-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const form = page.locator('[data-route="LoginScreen"]');
+  const fields = form.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(user.name);
+  await form.locator('input[type="password"]').fill(user.password);
+  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Taps the first unit of the dashboard and waits for its details to load; gives the unit's name. */
+async function openFirstUnit(page: Page): Promise<string> {
+  const card = home(page).getByTestId('unit-card').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const name = ((await card.locator('button').first().textContent()) ?? '').trim();
+  await card.locator('button').first().click();
+  await expect(details(page)).toBeVisible();
+  await expect(details(page).getByText(/fetching details|obteniendo detalles/i)).toHaveCount(0, { timeout: 15_000 });
+  return name;
+}
+
+/** Chooses a tab through the bottom menu's sheet. */
+async function chooseTab(page: Page, name: RegExp): Promise<void> {
+  await details(page).getByRole('navigation').getByRole('button', { name: /^(menu|menú)$/i }).click();
+  await menuSheet(page).getByRole('button', { name }).click();
+  await expect(menuSheet(page)).toHaveCount(0);
+}
+
+/** The texts of every alert card of a tab in list order, scrolling its virtual list through. */
+async function alertTexts(page: Page, tab: 'history' | 'alerts'): Promise<string[]> {
+  const scroller = details(page).locator(`[data-tab="${tab}"] [role="region"]`);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const seen = new Map<number, string[]>();
+  for (let step = 0; step < 400; step += 1) {
+    const batch = await scroller.evaluate((el) =>
+      [...el.querySelectorAll('[data-index]')].map((row) => ({
+        index: Number(row.getAttribute('data-index')),
+        texts: [...row.querySelectorAll('[data-testid="alert-card"]')].map((c) => (c.textContent ?? '').trim()),
+      })),
+    );
+    for (const row of batch) seen.set(row.index, row.texts);
+    const done = await scroller.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return false;
+    });
+    await page.waitForTimeout(30);
+    if (done) break;
+  }
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, texts]) => texts);
+}
+
+/** "DD/MM/YYYY"-like period texts are read as they stand; the day numbers of a date. */
+const day = (d: Date) => String(d.getDate()).padStart(2, '0');
+
+test.describe('unit details', () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
+  test('a tapped unit opens on its name and marker; history, periods, selection and alerts', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    const name = await openFirstUnit(page);
+    expect(name).not.toBe('');
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(details(page).getByRole('heading', { name: new RegExp(`^${escaped}$`, 'i') })).toBeVisible();
+    // Summary tab: the unit's own marker.
+    await expect(mapMarkers(page)).toHaveCount(1);
+    await expect(details(page).getByRole('button', { name: /street view/i })).toBeVisible();
+    await shot(page, 'details-summary');
+
+    // History tab through the switch over the map: today in the bar, the points listed.
+    await details(page).getByRole('button', { name: 'History', exact: true }).click();
+    const today = new Date();
+    await expect(periodText(page)).toContainText(day(today));
+    await expect(periodText(page)).not.toContainText(' - ');
+    await expect(pointCards(page).first()).toBeVisible();
+    const mapAll = currentTab(page).getByRole('button', { name: 'Map all' });
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
+    const markersOfToday = await mapMarkers(page).count();
+    expect(markersOfToday).toBeGreaterThan(1);
+    await expect(details(page).getByRole('button', { name: /street view/i })).toHaveCount(0);
+    await shot(page, 'details-history');
+
+    // Tapping a point draws it alone.
+    const firstPoint = pointCards(page).first();
+    await firstPoint.getByRole('button', { pressed: false }).first().click();
+    await expect(firstPoint.getByRole('button', { pressed: true })).toHaveCount(1);
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'false');
+    await expect(mapMarkers(page)).toHaveCount(1);
+    const marker = mapMarkers(page).first();
+    await expect(marker).toBeInViewport();
+    await mapAll.click();
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
+
+    // ‹ fetches and shows yesterday.
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const historyRequest = page.waitForRequest((r) => r.postData()?.includes('PositionHistory') === true);
+    await details(page).getByRole('button', { name: 'Previous period' }).click();
+    await historyRequest;
+    await expect(periodText(page)).toContainText(day(yesterday));
+    await expect(periodText(page)).not.toContainText(' - ');
+    await expect(pointCards(page).first()).toBeVisible({ timeout: 15_000 });
+
+    // A picked three-day range shows as "first - last".
+    await details(page).getByRole('button', { name: /^Period/ }).click();
+    const dialog = page.locator('ion-modal.show-modal');
+    await expect(dialog).toBeVisible();
+    const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
+    const label = (d: Date) =>
+      `${d.toLocaleDateString('en-US', { weekday: 'long' })}, ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getDate()}, ${d.getFullYear()}`;
+    if (first.getMonth() !== yesterday.getMonth() || first.getMonth() !== today.getMonth()) {
+      // The range crosses a month: pick its first day on the earlier page.
+      if (first.getMonth() !== yesterday.getMonth()) await dialog.getByRole('button', { name: 'Previous month' }).click();
+    }
+    await dialog.getByRole('button', { name: label(first) }).click();
+    if (first.getMonth() !== today.getMonth()) await dialog.getByRole('button', { name: 'Next month' }).click();
+    await dialog.getByRole('button', { name: label(today) }).click();
+    await shot(page, 'details-range-dialog');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(periodText(page)).toContainText(' - ');
+    const [from, to] = ((await periodText(page).textContent()) ?? '').split(' - ');
+    expect(from).toContain(day(first));
+    expect(to).toContain(day(today));
+    await expect(pointCards(page).first()).toBeVisible({ timeout: 20_000 });
+
+    // The alerts tab lists every alert of the period, point after point.
+    const nested = await alertTexts(page, 'history');
+    expect(nested.length).toBeGreaterThan(0);
+    await chooseTab(page, /^Alerts$/);
+    await expect(currentTab(page)).toHaveAttribute('data-tab', 'alerts');
+    await expect(alertCards(page).first()).toBeVisible();
+    expect(await alertTexts(page, 'alerts')).toEqual(nested);
+    await shot(page, 'details-alerts');
+    expect(problems).toEqual([]);
+  });
+});
