@@ -1,0 +1,50 @@
+import type { Device } from '../../models/device/device';
+import { dashboardRows, listIdentity, sortedById } from './dashboard_rows';
+
+// Only the fields the grouping reads.
+const unit = (id: number | undefined, name: string | undefined, groupId: number | undefined, groupName: string) =>
+  ({ id, name, group: { id: groupId, name: groupName } }) as unknown as Device;
+
+const shape = (rows: ReturnType<typeof dashboardRows>) =>
+  rows.map((r) => (r.kind === 'header' ? `# ${r.name} (${r.count}, group ${String(r.group.id)}${r.collapsed ? ', collapsed' : ''})` : r.device.name ?? '-'));
+
+describe('dashboard rows', () => {
+  const units = [
+    unit(5, 'zed', 1, 'beta'),
+    unit(3, 'Bob', 2, 'Alpha'),
+    unit(1, 'alice', 3, 'alpha'),
+    unit(4, undefined, 2, 'Alpha'),
+    unit(2, 'Carl', 9, 'Alpha'),
+    unit(6, 'bob', 2, 'Alpha'),
+  ];
+
+  test('groups in code-unit order, units by name ignoring case; same-name groups share the header of the first unit by id', () => {
+    const sorted = sortedById(units);
+    expect(sorted.map((d) => d.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(units[0]?.id).toBe(5);
+    expect(shape(dashboardRows(sorted, new Set()))).toEqual([
+      // unit 2 comes first in id order: its group (9) is the header's, and counts 1
+      '# Alpha (1, group 9)',
+      '-',
+      'Bob',
+      'bob',
+      'Carl',
+      '# alpha (1, group 3)',
+      'alice',
+      '# beta (1, group 1)',
+      'zed',
+    ]);
+  });
+
+  test('a collapsed group id keeps its header and hides only its own rows', () => {
+    const rows = dashboardRows(sortedById(units), new Set([9, 1]));
+    expect(shape(rows)).toEqual(['# Alpha (1, group 9, collapsed)', '-', 'Bob', 'bob', '# alpha (1, group 3)', 'alice', '# beta (1, group 1, collapsed)']);
+  });
+
+  test('the list identity follows the ids in order, and is fixed while fetching', () => {
+    const sorted = sortedById(units);
+    expect(listIdentity(sorted, false)).toBe(listIdentity(sortedById([...units].reverse()), false));
+    expect(listIdentity(sorted, false)).not.toBe(listIdentity(sorted.slice(1), false));
+    expect(listIdentity(sorted, true)).toBe(listIdentity([], true));
+  });
+});
