@@ -15,6 +15,10 @@ import { WebGraphQLItemRepository } from '../repositories/web/web_graphql_item_r
 import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
 import { WebUserRepository } from '../repositories/web/web_user_repository';
+import { groupMenuSlot } from '../screens/home/group_menu_slot';
+import { filterSheetSlot } from '../widgets/home/filter_sheet_slot';
+import { showFilterSheet } from '../widgets/filter/filter_widget';
+import { showGroupMenu } from '../widgets/home_menus/group_menu';
 import { UserRightsPort } from '../widgets/home_menus/user_rights';
 import { SettingsFacts } from '../widgets/settings/settings_facts';
 
@@ -80,6 +84,9 @@ export function installServices(): void {
   });
   ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
   UserRightsPort.install(() => PermissionsRepository.instance());
+  // The home's sheets.
+  groupMenuSlot.open = ({ group, devicesUIBloc, onMapGroup }) => showGroupMenu({ group, devicesUI: devicesUIBloc, fromGroupsMode: false, onMapGroup });
+  filterSheetSlot.open = ({ onApply, ...values }) => showFilterSheet({ ...values, onFilter: onApply });
   SettingsFacts.install({
     version: async () => {
       if (info.version === '') await info.loadInfo().catch(() => undefined);
