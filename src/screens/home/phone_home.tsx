@@ -6,7 +6,7 @@ import { GroupsListEventFetch } from '../../blocs/groups_list/groups_list_event'
 import { SettingsEventAppStart, SettingsEventStartTimer } from '../../blocs/settings/settings_event';
 import { useBlocState } from '../../lib/bloc';
 import { HomeMode, HomeModeExtension } from '../../models/home_mode';
-import { MenuWidget } from '../../widgets/home/menu_widget';
+import { MenuWidget } from '../../widgets/home_menus/menu_widget';
 import { HomeDashboardWidget, hideKeyboard } from './dashboard_mode';
 import { phoneModeViews } from './phone_home_modes';
 import styles from './phone_home.module.css';
