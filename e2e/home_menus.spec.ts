@@ -1,0 +1,287 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
+// Vehicles, individuals and group edits; no assets and no new groups.
+const dispatcher = { name: 'demo.dispatcher', password: 'demo-dispatch-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const cards = (page: Page) => home(page).getByTestId('unit-card');
+const headers = (page: Page) => home(page).getByTestId('group-header');
+const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[aria-label="${label}"]`);
+const menuBar = (page: Page) => home(page).getByRole('navigation', { name: /^(Menu|Menú)$/ });
+const groupsMode = (page: Page) => home(page).getByTestId('groups-mode');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page, password: string): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    if (m.text().includes(password)) problems.push('password in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+async function signIn(page: Page, user: { name: string; password: string }, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('menus-spec-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('menus-spec-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const form = page.locator('[data-route="LoginScreen"]');
+  const fields = form.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(user.name);
+  await form.locator('input[type="password"]').fill(user.password);
+  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+}
+
+async function openGroupsMode(page: Page, groupsName = 'Groups'): Promise<void> {
+  await menuBar(page).getByRole('button', { name: /^(Menu|Menú)$/ }).click();
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: groupsName, exact: true }).click();
+  await expect(groupsMode(page).getByTestId('group-row').first()).toBeVisible({ timeout: 15_000 });
+}
+
+// White on the main button fill is the app's fixed look; the contrast check skips that pair only.
+const FIXED_PAIRS = new Set(['#ffffff on #58b3f1']);
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const findings: string[] = [];
+  for (const v of axe.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
+    });
+    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  return findings;
+}
+
+const codeUnitSorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+test.describe('filter sheet', () => {
+  test('one status and one group: the badge shows 1 and only that group\'s units of that status remain', async ({ page }) => {
+    const problems = watchConsole(page, admin.password);
+    await signIn(page, admin);
+    const filterButton = home(page).getByRole('button', { name: /^Filter/ });
+    await filterButton.click();
+    const filter = sheet(page, 'Filter');
+    await expect(filter.getByRole('heading', { name: 'Filter units by status' })).toBeVisible();
+    // First opening: the enabled status, no group ticked.
+    await expect(filter.getByRole('button', { name: /STATUS\s*Enabled/ })).toBeVisible();
+    await expect(filter.getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await shot(page, 'filter-sheet');
+
+    await filter.getByRole('button', { name: /STATUS/ }).click();
+    const picker = sheet(page, 'Status');
+    for (const option of ['Enabled', 'Disabled', 'Any']) await expect(picker.getByRole('button', { name: option })).toBeVisible();
+    await picker.getByRole('button', { name: 'Disabled' }).click();
+    await expect(filter.getByRole('button', { name: /STATUS\s*Disabled/ })).toBeVisible();
+
+    // The counts follow the status: pick a group that has disabled units.
+    const labels = await filter.getByRole('checkbox').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const withUnits = labels.map((l) => /^(.*), (\d+) units$/.exec(l)).find((m) => m !== null && Number(m[2]) > 0);
+    expect(withUnits).toBeTruthy();
+    const [, groupName = '', countText = '0'] = withUnits as RegExpExecArray;
+    const expected = Number(countText);
+
+    // The search narrows the rows (ignoring case); "Select all (n)" names how many show.
+    await filter.getByRole('searchbox', { name: 'Search' }).fill(groupName.toUpperCase());
+    await expect(filter.getByRole('button', { name: /^Select all \(\d+\)$/ })).toBeVisible();
+    const row = filter.getByRole('checkbox', { name: `${groupName}, ${expected} units` });
+    await row.click();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'filter-sheet-set');
+
+    await filter.getByRole('button', { name: 'Apply' }).click();
+    await expect(filter).toBeHidden();
+    await expect(filterButton).toHaveAccessibleName('Filter 1');
+    await expect(headers(page)).toHaveCount(1);
+    await expect(headers(page).first()).toContainText(groupName.toUpperCase());
+    await expect(cards(page)).toHaveCount(expected);
+    await expect(home(page).getByTestId('unit-count')).toHaveText(`${expected} units`);
+    await shot(page, 'filter-applied');
+
+    // Cancel keeps the filter; the next opening shows it again, and clearing empties the badge.
+    await filterButton.click();
+    await expect(filter.getByRole('button', { name: /STATUS\s*Disabled/ })).toBeVisible();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await filter.getByRole('button', { name: 'Clear' }).click();
+    await filter.getByRole('button', { name: 'Cancel' }).click();
+    await expect(filter).toBeHidden();
+    await expect(filterButton).toHaveAccessibleName('Filter 1');
+    await filterButton.click();
+    await filter.getByRole('button', { name: 'Clear' }).click();
+    await expect(filter.getByRole('checkbox', { checked: true })).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await filter.getByRole('button', { name: 'Apply' }).click();
+    await expect(filterButton).toHaveAccessibleName('Filter');
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('group menus follow the user\'s rights', () => {
+  test('the limited user sees edit and add entries but only the kinds it may save, and no add-group button', async ({ page }) => {
+    const problems = watchConsole(page, dispatcher.password);
+    await signIn(page, dispatcher);
+    await headers(page).first().getByRole('button', { name: /^Group options / }).click();
+    const options = sheet(page, 'Group options');
+    await expect(options.getByRole('button')).toHaveText(['Map group', 'Alert configuration', 'Edit group', 'Add new unit']);
+    await options.getByRole('button', { name: 'Add new unit' }).click();
+    const add = sheet(page, 'Add new unit');
+    await expect(add.getByRole('button')).toHaveText(['Individual', 'Vehicle']);
+    await shot(page, 'add-unit-limited');
+    await add.getByRole('button', { name: 'Vehicle' }).click();
+    await expect(page.locator('[data-route="AddVehicleScreen"]')).toBeVisible();
+    await expect(add).toBeHidden();
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(home(page)).toBeVisible();
+
+    await openGroupsMode(page);
+    await expect(groupsMode(page).getByRole('button', { name: 'Add group' })).toHaveCount(0);
+    await shot(page, 'groups-limited');
+    expect(problems).toEqual([]);
+  });
+
+  test('the administrator sees every kind; the dashboard menu maps the group and opens the editor and alert list', async ({ page }) => {
+    const problems = watchConsole(page, admin.password);
+    await signIn(page, admin);
+    const header = headers(page).first();
+    const name = ((await header.getByRole('button').first().textContent()) ?? '').replace(/^\d+/, '').trim();
+    await header.getByRole('button', { name: /^Group options / }).click();
+    const options = sheet(page, 'Group options');
+    await expect(options.getByRole('button')).toHaveText(['Map group', 'Alert configuration', 'Edit group', 'Add new unit']);
+    await shot(page, 'group-options');
+    expect(await seriousFindings(page)).toEqual([]);
+    await options.getByRole('button', { name: 'Add new unit' }).click();
+    await expect(sheet(page, 'Add new unit').getByRole('button')).toHaveText(['Asset', 'Individual', 'Vehicle']);
+    await sheet(page, 'Add new unit').getByRole('button', { name: 'Asset' }).click();
+    await expect(page.locator('[data-route="AddAssetScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+
+    await headers(page).first().getByRole('button', { name: /^Group options / }).click();
+    await options.getByRole('button', { name: 'Edit group' }).click();
+    await expect(page.locator('[data-route="AddGroupScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+
+    await headers(page).first().getByRole('button', { name: /^Group options / }).click();
+    await options.getByRole('button', { name: 'Alert configuration' }).click();
+    await expect(page.locator('[data-route="AlertConfigListScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+
+    // "Map group" keeps the dashboard, showing that group alone with a badge of 1.
+    await headers(page).first().getByRole('button', { name: /^Group options / }).click();
+    await options.getByRole('button', { name: 'Map group' }).click();
+    await expect(options).toBeHidden();
+    await expect(headers(page)).toHaveCount(1);
+    await expect(headers(page).first()).toContainText(name);
+    await expect(home(page).getByRole('button', { name: /^Filter/ })).toHaveAccessibleName('Filter 1');
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('groups mode', () => {
+  test('lists the groups by name, searches them, opens one read-only, offers add-group with the right, maps in tracking', async ({ page }) => {
+    const problems = watchConsole(page, admin.password);
+    await signIn(page, admin);
+    await openGroupsMode(page);
+    const mode = groupsMode(page);
+    const rows = mode.getByTestId('group-row');
+    const shown = await rows.evaluateAll((els) => els.map((el) => el.querySelector('button span')?.textContent ?? ''));
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(codeUnitSorted(shown));
+    await expect(mode.getByText(`${shown.length} Groups`)).toBeVisible();
+    await expect(rows.first()).toContainText(/ASSET\s*\d+/);
+    await expect(rows.first()).toContainText(/VEHICLE\s*\d+/);
+    await shot(page, 'groups-mode');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await mode.getByRole('searchbox', { name: 'Search' }).fill('PORTO');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Porto Distribution');
+    await expect(mode.getByText('1 Groups')).toBeVisible();
+    await mode.getByRole('searchbox', { name: 'Search' }).fill('zzz');
+    await expect(mode.getByText('No groups found')).toBeVisible();
+    await mode.getByRole('searchbox', { name: 'Search' }).fill('');
+    await expect(rows).toHaveCount(shown.length);
+
+    // A tap on the row opens the editor read-only; the button makes a new group.
+    await rows.first().click({ position: { x: 60, y: 60 } });
+    await expect(page.locator('[data-route="AddGroupScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+    await mode.getByRole('button', { name: 'Add group' }).click();
+    await expect(page.locator('[data-route="AddGroupScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+
+    // "Map group" here switches the home to the tracking mode.
+    await rows.first().getByRole('button', { name: /^Group options / }).click();
+    await sheet(page, 'Group options').getByRole('button', { name: 'Map group' }).click();
+    await expect(menuBar(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('in Spanish', async ({ page }) => {
+    const problems = watchConsole(page, admin.password);
+    await signIn(page, admin, { userLanguageKey: 'es' });
+    await openGroupsMode(page, 'Grupos');
+    const mode = groupsMode(page);
+    await expect(mode.getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    await expect(mode.getByRole('button', { name: 'Añadir grupo' })).toBeVisible();
+    await expect(mode.getByText('Última actualización:')).toBeVisible();
+    await shot(page, 'groups-mode-es');
+    await mode.getByTestId('group-row').first().getByRole('button', { name: /^Opciones del grupo / }).click();
+    await expect(sheet(page, 'Opciones del grupo').getByRole('button')).toHaveText(['Ver grupo en el mapa', 'Configuración de alertas', 'Editar grupo', 'Añadir nueva unidad']);
+    await shot(page, 'group-options-es');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await menuBar(page).getByRole('button', { name: /^(Menu|Menú)$/ }).click();
+    await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Panel', exact: true }).click();
+    await home(page).getByRole('button', { name: /^Filtrar/ }).click();
+    await expect(sheet(page, 'Filtrar').getByRole('heading', { name: 'Filtrar unidades por estado' })).toBeVisible();
+    await shot(page, 'filter-sheet-es');
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('delete confirmation', () => {
+  test('cancel sends nothing; delete sends the form\'s delete and closes', async ({ page }) => {
+    await page.goto('/e2e/harness/home_menus.html');
+    await page.getByRole('button', { name: 'confirm_delete_group' }).click();
+    const question = sheet(page, 'Do you want to delete this group?');
+    await expect(question.getByRole('heading', { name: 'Do you want to delete this group?' })).toBeVisible();
+    await shot(page, 'delete-question');
+    expect(await seriousFindings(page)).toEqual([]);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByRole('log')).toHaveText('closed: confirm_delete_group');
+
+    await page.getByRole('button', { name: 'confirm_delete_vehicle' }).click();
+    await sheet(page, 'Do you want to delete this vehicle?').getByRole('button', { name: 'Delete' }).click();
+    await expect(sheet(page, 'Do you want to delete this vehicle?')).toBeHidden();
+    await expect(page.getByRole('log')).toHaveText(['closed: confirm_delete_group', 'delete: confirm_delete_vehicle', 'closed: confirm_delete_vehicle'].join('\n'));
+
+    // The event options do nothing and stay open.
+    await page.getByRole('button', { name: 'events' }).click();
+    const events = sheet(page, 'Events Options');
+    await events.getByRole('button', { name: 'Mark all as coached' }).click();
+    await expect(events).toBeVisible();
+    await shot(page, 'event-options');
+  });
+});
