@@ -51,7 +51,7 @@ async function seriousAxeFindings(page: Page): Promise<string[]> {
 }
 
 async function shootSections(page: Page, prefix: string): Promise<void> {
-  for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Schedules', 'Logo and placeholders']) {
+  for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Schedules', 'Colours', 'Logo and placeholders']) {
     await section(page, name).screenshot({ path: `${SHOTS}/${prefix}-${name.replaceAll(' ', '_')}.png` });
   }
 }
@@ -361,6 +361,71 @@ test.describe('widget kit', () => {
     await calendar.getByRole('button', { name: long.format(today), exact: true }).click();
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => reports(page)).toContain(`period: ${text(today)} none`);
+  });
+
+  test('the colour field shows, picks and reports six lowercase digits', async ({ page }, info) => {
+    await openKit(page);
+    const fields = section(page, 'Colours').getByRole('button', { name: /^HISTORY TRACE COLOR/ });
+    const trace = fields.first();
+    await expect(trace).toHaveText('HISTORY TRACE COLOR:  #1F93E2');
+    await expect(trace.getByTestId('colour-bar')).toHaveCSS('background-color', BLUE);
+    await expect(trace).toHaveCSS('border-top-color', GREY);
+
+    const sheet = page.locator('ion-modal.show-modal', { has: page.getByTestId('colour-sheet') });
+    const setChannel = async (name: string, to: number): Promise<void> => {
+      const slider = sheet.getByRole('slider', { name, exact: true });
+      await slider.focus();
+      const shown = sheet.getByTestId(`channel-${name}`);
+      for (let i = 0; i < 300; i += 1) {
+        const at = Number(await shown.textContent());
+        if (at === to) break;
+        await slider.press(to > at ? 'ArrowRight' : 'ArrowLeft');
+        // one step at a time: wait until the shown value has moved
+        await expect(shown).not.toHaveText(String(at), { timeout: 500 }).catch(() => undefined);
+      }
+      await expect(sheet.getByTestId(`channel-${name}`)).toHaveText(String(to));
+    };
+    await trace.click();
+    await expect(sheet.getByRole('heading')).toContainText('#1F93E2');
+    await expect(sheet.getByTestId('channel-G')).toHaveText('147');
+    await setChannel('R', 0);
+    await setChannel('B', 0);
+    await setChannel('G', 255);
+    await expect(sheet.getByRole('heading')).toContainText('#00FF00');
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-colour.png` });
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => reports(page)).toContain('colour: 00ff00');
+    await expect(trace).toHaveText('HISTORY TRACE COLOR:  #00FF00');
+    await expect(trace).toHaveCSS('border-top-color', BLUE);
+    // the first colour again: grey; a value first given in capitals stays "changed"
+    await trace.click();
+    await setChannel('R', 31);
+    await setChannel('G', 147);
+    await setChannel('B', 226);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => reports(page)).toContain('colour: 1f93e2');
+    await expect(trace).toHaveCSS('border-top-color', GREY);
+    const capital = fields.nth(1);
+    await capital.click();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => reports(page)).toContain('capital colour: 1f93e2');
+    await expect(capital).toHaveCSS('border-top-color', BLUE);
+
+    // an empty value: no fill, and the sheet opens on red; cancel and a tap outside report nothing
+    const empty = fields.nth(2);
+    await expect(empty.getByTestId('colour-bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await empty.click();
+    await expect(sheet.getByRole('heading')).toContainText('#F44336');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await empty.click();
+    await expect(sheet.getByRole('heading')).toBeVisible();
+    // taps outside count once the sheet has slid in
+    await page.waitForTimeout(600);
+    await page.mouse.click(page.viewportSize()!.width / 2, 5);
+    await expect(sheet).toBeHidden();
+    expect((await reports(page)).some((l) => l.startsWith('empty colour'))).toBe(false);
   });
 
   test('logos, placeholders and map-all chips', async ({ page }) => {

@@ -22,6 +22,7 @@ import { setSuccessMessenger } from '../../src/widgets/reusables/kit_messages';
 import { TextController } from '../../src/widgets/reusables/text_controller';
 import { TextFieldWidget } from '../../src/widgets/reusables/text_field_widget';
 import { TextWidget } from '../../src/widgets/reusables/text_widget';
+import { ColorWidget } from '../../src/widgets/reusables/color_widget';
 import { DaysPickerWidget } from '../../src/widgets/reusables/days_picker_widget';
 import { HourPickerWidget } from '../../src/widgets/reusables/hour_picker_widget';
 import { TimePickerWidget } from '../../src/widgets/reusables/time_picker_widget';
@@ -86,6 +87,20 @@ function Schedules(): ReactNode {
       <QXSmallButton text="Pick a date" onTap={() => void QXDialogs.showSingleDatePicker(DateTime.local(2024, 2, 10), (d) => { report(`date: ${day(d)}`); setPicked(d); }).then(() => report('date closed'))} />
       <QXSmallButton text="Pick a period" onTap={() => void QXDialogs.showDateIntervalPicker(range[0] ?? DateTime.now().subtract({ days: 2 }), range[1] ?? DateTime.now(), (a, b) => { report(`period: ${day(a)} ${day(b)}`); setRange([a, b]); }).then(() => report('period closed'))} />
       <p style={{ fontSize: 12 }}>Picked date {day(picked)}</p>
+    </>
+  );
+}
+
+function Colours(): ReactNode {
+  const [trace, setTrace] = useState('1f93e2');
+  const [capital, setCapital] = useState('1F93E2');
+  return (
+    <>
+      <ColorWidget label="history_trace_color" value={trace} onChanged={(c) => { report(`colour: ${c}`); setTrace(c); }} />
+      <div style={{ height: 8 }} />
+      <ColorWidget label="history_trace_color" value={capital} onChanged={(c) => { report(`capital colour: ${c}`); setCapital(c); }} />
+      <div style={{ height: 8 }} />
+      <ColorWidget label="history_trace_color" value="" onChanged={(c) => report(`empty colour: ${c}`)} />
     </>
   );
 }
@@ -168,6 +183,9 @@ function Kit(): ReactNode {
       </Section>
       <Section title="Schedules">
         <Schedules />
+      </Section>
+      <Section title="Colours">
+        <Colours />
       </Section>
       <Section title="Logo and placeholders">
         <LogoWidget height={100} />

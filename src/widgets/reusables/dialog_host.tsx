@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import { AppLocalizations, AppLocalizationsProvider } from '../../helpers/app_localizations';
@@ -10,8 +10,8 @@ import styles from './dialog_host.module.css';
 export interface DialogSpec {
   /** 'sheet': a bottom sheet as tall as its content; 'dialog': a centred box. */
   readonly kind: 'sheet' | 'dialog';
-  /** False keeps the sheet from closing by a swipe, a tap outside or the back action. */
-  readonly dismissible?: boolean;
+  /** True keeps a sheet from being dragged away; a tap outside and the back action still close it. */
+  readonly noDrag?: boolean;
   readonly wide?: boolean;
   /** The modal's accessible name (its visible title). */
   label(t: Translator): string;
@@ -70,20 +70,13 @@ const store = new DialogStore();
 function HostedDialog({ entry }: { entry: Entry }): ReactNode {
   const t = useTranslator();
   const { spec } = entry;
-  const dismissible = spec.dismissible ?? true;
-  // a modal that must not be swiped or tapped away still closes when its content asks
-  const closing = useRef(false);
-  useLayoutEffect(() => {
-    closing.current = !entry.open;
-  }, [entry.open]);
   const className = spec.kind === 'sheet' ? styles.sheet : `${styles.dialog} ${spec.wide ? styles.wideDialog : ''}`;
   return (
     <IonModal
       isOpen={entry.open}
       className={className}
       aria-label={spec.label(t)}
-      backdropDismiss={dismissible}
-      canDismiss={dismissible ? true : () => Promise.resolve(closing.current)}
+      canDismiss={spec.noDrag === true ? (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture') : true}
       // unmounted only after the overlay has finished its own teardown
       onDidDismiss={() => setTimeout(() => store.remove(entry.id), 0)}
       {...(spec.kind === 'sheet' ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
