@@ -237,6 +237,22 @@ test.describe('groups mode', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a failed refresh of the groups shows the general error and keeps the list', async ({ page, request }) => {
+    await signIn(page, admin);
+    await openGroupsMode(page);
+    const rows = groupsMode(page).getByTestId('group-row');
+    const before = await rows.count();
+    const armed = await request.post(`https://localhost:${platformPort}/__control/faults`, {
+      data: { kind: 'serverError', operation: 'getUserDetails' },
+      ignoreHTTPSErrors: true,
+    });
+    expect(armed.ok()).toBe(true);
+    await menuBar(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveCount(before);
+    await request.delete(`https://localhost:${platformPort}/__control/faults`, { ignoreHTTPSErrors: true });
+  });
+
   test('in Spanish', async ({ page }) => {
     const problems = watchConsole(page, admin.password);
     await signIn(page, admin, { userLanguageKey: 'es' });
