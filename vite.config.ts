@@ -15,9 +15,10 @@ function harnessPages(): Record<string, string> {
 }
 
 // The Ionic packages declare no side-effect list, so every one of their components
-// would be bundled. Their component modules only define classes (each registered by
-// its wrapper when used, overlays included), so only the ones the app imports are kept.
-const IONIC_PURE = [/\/node_modules\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/, /\/node_modules\/@ionic\/react\/dist\//];
+// would be bundled. The component modules (ion-*.js) only define classes, each
+// registered by its wrapper when used (overlays included), and the React wrappers are
+// built at load time with no other effect; their shared helpers keep their effects.
+const IONIC_PURE = [/\/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, /\/node_modules\/@ionic\/react\/dist\//];
 
 function moduleSideEffects(id: string): boolean {
   return !IONIC_PURE.some((pattern) => pattern.test(id.replaceAll('\\', '/')));
@@ -32,7 +33,7 @@ export default defineConfig({
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
       // Wrappers of @ionic/react that are built at load time without a pure mark.
-      treeshake: { moduleSideEffects, manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createContext', 'memo'] },
+      treeshake: { moduleSideEffects },
     },
   },
 });
