@@ -146,7 +146,7 @@ test.describe('widget kit', () => {
     await expect(inert).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('text widgets translate, copy the raw value and mark changes', async ({ page, context }) => {
+  test('text widgets translate, copy the raw value and mark changes', async ({ page, context }, info) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openKit(page);
     const texts = section(page, 'Text widgets');
@@ -171,6 +171,9 @@ test.describe('widget kit', () => {
     await plate.click();
     await expect.poll(() => reports(page)).toContain('message: Copied to clipboard:\nAB-12-CD');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AB-12-CD');
+    const bar = page.locator('ion-toast.app-snack-bar-success');
+    await expect(bar.getByText('Copied to clipboard:')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-copied.png` });
 
     const absent = texts.getByRole('button', { name: /^DRIVER NAME/ });
     await expect(absent).toContainText('---');

@@ -18,6 +18,7 @@ import { MultiPickerWidget } from '../../src/widgets/reusables/multi_picker_widg
 import { QXAppBar } from '../../src/widgets/reusables/qx_app_bar';
 import { QXButton, QXSmallBlueButton, QXSmallButton } from '../../src/widgets/reusables/qx_buttons';
 import { QXDialogs } from '../../src/widgets/reusables/qx_dialogs';
+import { SnackBars } from '../../src/app/snack_bars';
 import { setSuccessMessenger } from '../../src/widgets/reusables/kit_messages';
 import { TextController } from '../../src/widgets/reusables/text_controller';
 import { TextFieldWidget } from '../../src/widgets/reusables/text_field_widget';
@@ -50,7 +51,10 @@ function report(line: string): void {
   const log = document.getElementById('kit-log');
   if (log) log.textContent = reports.join('\n');
 }
-setSuccessMessenger((text) => report(`message: ${text}`));
+setSuccessMessenger((text, durationMs) => {
+  report(`message: ${text}`);
+  void SnackBars.instance().showSuccess(text, durationMs);
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (

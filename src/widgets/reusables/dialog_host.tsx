@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import { AppLocalizations, AppLocalizationsProvider } from '../../helpers/app_localizations';
 import { Locale } from '../../models/user_language';
@@ -101,15 +101,21 @@ export function QXDialogHost(): ReactNode {
   return entries.map((entry) => <HostedDialog key={entry.id} entry={entry} />);
 }
 
-let ownHostMounted = false;
+let ownHost: { root: Root; locale: string } | null = null;
 
+// Without a host in the app's tree, one of our own follows the language of the table in use.
 function ensureHost(): void {
-  if (store.hosts > 0 || ownHostMounted || typeof document === 'undefined') return;
-  ownHostMounted = true;
-  const element = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(element);
+  if (store.hosts > 0 && ownHost === null) return;
+  if (typeof document === 'undefined') return;
   const locale = AppLocalizations.current?.locale ?? new Locale('en', 'US');
-  createRoot(element).render(
+  if (ownHost === null) {
+    const element = document.createElement('div');
+    (document.querySelector('ion-app') ?? document.body).appendChild(element);
+    ownHost = { root: createRoot(element), locale: '' };
+  }
+  if (ownHost.locale === locale.toString()) return;
+  ownHost.locale = locale.toString();
+  ownHost.root.render(
     <AppLocalizationsProvider locale={locale}>
       <QXDialogHost />
     </AppLocalizationsProvider>,

@@ -22,7 +22,7 @@ describe('TextWidget', () => {
   });
   afterEach(() => {
     Platform.reset();
-    setSuccessMessenger(() => {});
+    setSuccessMessenger();
   });
 
   it.each([
