@@ -32,7 +32,6 @@ export default defineConfig({
     outDir: 'dist',
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
-      // Wrappers of @ionic/react that are built at load time without a pure mark.
       treeshake: { moduleSideEffects },
     },
   },

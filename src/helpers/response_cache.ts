@@ -156,7 +156,12 @@ export class ResponseCache {
   }
 }
 
-// The write starts in a task of its own, after the state built from the answer is out.
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+// The write waits for an idle moment (at most a few seconds), so that it does not
+// compete with building the records and the view of the same answer.
 function afterTask(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') return new Promise((resolve) => idle(() => resolve(), { timeout: 3000 }));
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

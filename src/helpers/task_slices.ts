@@ -78,6 +78,13 @@ const CLOSE_BRACKET = 93;
 const COMMA = 44;
 const COLON = 58;
 
+/** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
+function escaped(text: string, at: number): boolean {
+  let count = 0;
+  for (let i = at - 1; i >= 0 && text.charCodeAt(i) === BACKSLASH; i -= 1) count += 1;
+  return count % 2 === 1;
+}
+
 class SliceWalker {
   at = 0;
 
@@ -109,18 +116,17 @@ class SliceWalker {
       return i;
     }
     let depth = 0;
-    let inString = false;
     const stop = Math.min(t.length, limit);
     for (; i < stop; i += 1) {
       const c = t.charCodeAt(i);
-      if (inString) {
-        if (c === BACKSLASH) i += 1;
-        else if (c === QUOTE) {
-          inString = false;
-          if (depth === 0) return i + 1;
-        }
-      } else if (c === QUOTE) inString = true;
-      else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth += 1;
+      if (c === QUOTE) {
+        // strings are most of the text: jump to their closing quote
+        let close = t.indexOf('"', i + 1);
+        while (close > 0 && escaped(t, close)) close = t.indexOf('"', close + 1);
+        if (close < 0) throw new SyntaxError('unterminated string');
+        i = close;
+        if (depth === 0) return i + 1;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth += 1;
       else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
         depth -= 1;
         if (depth === 0) return i + 1;
