@@ -75,6 +75,9 @@ export const routes: RouteTable = {
     load: () => import('../screens/device_details/device_details_screen').then((m) => m.DeviceDetailsScreen),
     transition: 'slide',
   },
-  AlertDetailsScreen: { load: placeholder('AlertDetailsScreen', 'pop'), transition: 'slide' },
-  ActivityDetailsScreen: { load: placeholder('ActivityDetailsScreen', 'pop'), transition: 'slide' },
+  AlertDetailsScreen: { load: () => import('../screens/alert_details/alert_details_screen').then((m) => m.AlertDetailsScreen), transition: 'slide' },
+  ActivityDetailsScreen: {
+    load: () => import('../screens/activity_details/activity_details_screen').then((m) => m.ActivityDetailsScreen),
+    transition: 'slide',
+  },
 };
