@@ -65,7 +65,7 @@ export const routes: RouteTable = {
   HomeScreen: { load: () => import('../screens/home/home_screen').then((m) => m.HomeScreen), transition: 'fade' },
   SettingsScreen: { load: () => import('../screens/settings/settings_screen').then((m) => m.SettingsScreen), transition: 'slide' },
   InfoScreen: { load: () => import('../screens/settings/info_screen').then((m) => m.InfoScreen), transition: 'slide' },
-  AddGroupScreen: { load: placeholder('AddGroupScreen', 'pop'), transition: 'slide' },
+  AddGroupScreen: { load: () => import('../screens/groups/add_group_screen').then((m) => m.AddGroupScreen), transition: 'slide' },
   AlertConfigListScreen: { load: placeholder('AlertConfigListScreen', 'pop'), transition: 'slide' },
   AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
   AddIndividualScreen: { load: placeholder('AddIndividualScreen', 'pop'), transition: 'slide' },

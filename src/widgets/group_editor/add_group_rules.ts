@@ -1,0 +1,47 @@
+import type { AddGroupState } from '../../blocs/group_editing/add_group_state';
+import type { Group } from '../../models/group/group';
+import { DateTime } from '../../lib/date_time';
+import type { GroupRights } from './group_rights';
+
+/** The editor's tabs, in order; each is its chip's translation key. */
+export const GROUP_TABS = ['groups_details', 'time_settings', 'hours_operation', 'contact_info'] as const;
+export type GroupTab = (typeof GROUP_TABS)[number];
+
+export const DEFAULT_WORKING_DAYS = '0111110';
+export const DEFAULT_WORKING_START = DateTime.local(2020, 1, 1, 8, 0, 0);
+export const DEFAULT_WORKING_END = DateTime.local(2020, 1, 1, 18, 0, 0);
+export const GROUP_PLACEHOLDER = 'assets/home/group_placeholder.png';
+
+export type BarLeft = { readonly kind: 'step'; readonly position: number; readonly count: number } | { readonly kind: 'delete'; readonly enabled: boolean };
+
+export interface BottomBar {
+  readonly left: BarLeft;
+  /** "save" on the last tab, "next_step" before it. */
+  readonly mainKey: 'save' | 'next_step';
+  readonly mainEnabled: boolean;
+  /** Both buttons show their spinner and take no taps. */
+  readonly busy: boolean;
+}
+
+/** Units of every kind the group holds; a group with any cannot be deleted. */
+export function unitsOf(group: Group): number {
+  return group.assetCount + group.vehicleCount + group.individualCount + group.driverCount + group.poiCount;
+}
+
+/**
+ * The bottom bar for a state and tab: none while fetching and none at all in the read-only view.
+ * `sending` is the holder's own latch: a Save or Delete whose outcome has not come yet keeps
+ * both buttons busy even after an edit cleared `isLoading`.
+ */
+export function bottomBarOf(state: AddGroupState, tabIndex: number, rights: GroupRights, sending: boolean): BottomBar | null {
+  if (!state.canEdit || state.isFetching) return null;
+  const group = state.group;
+  const busy = state.isLoading || sending;
+  const isNew = group.id === undefined;
+  const left: BarLeft = isNew
+    ? { kind: 'step', position: tabIndex + 1, count: GROUP_TABS.length }
+    : { kind: 'delete', enabled: !busy && unitsOf(group) === 0 && rights.GROUP_DELETE };
+  const onLast = tabIndex === GROUP_TABS.length - 1;
+  const mainEnabled = !onLast || (group.isFilled && (isNew ? rights.GROUP_ADD : rights.GROUP_SAVE));
+  return { left, mainKey: onLast ? 'save' : 'next_step', mainEnabled, busy };
+}
