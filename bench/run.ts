@@ -1,7 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 
 /** One measured comparison: `ratio` is the measured work's time over its baseline's. */
 export interface BenchResult {
@@ -26,17 +26,23 @@ async function main(): Promise<void> {
     .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
     .sort();
   let failed = 0;
-  for (const file of files) {
-    try {
-      // Through Vite's module runner, as the app is built: `import.meta.env` is defined.
-      const { module } = await runnerImport<BenchModule>(join(here, file), { configFile: false, logLevel: 'silent' });
-      for (const r of await module.default()) {
-        console.log(`${r.name}: ratio ${formatRatio(r.ratio)} (${r.detail})`);
+  // The benches load through Vite, as the app is built (`import.meta.env` is defined);
+  // the loader stays open while they run, for the modules they import later.
+  const loader = await createServer({ configFile: false, logLevel: 'silent', appType: 'custom', server: { middlewareMode: true, hmr: false } });
+  try {
+    for (const file of files) {
+      try {
+        const module = (await loader.ssrLoadModule(join(here, file))) as BenchModule;
+        for (const r of await module.default()) {
+          console.log(`${r.name}: ratio ${formatRatio(r.ratio)} (${r.detail})`);
+        }
+      } catch (err) {
+        failed += 1;
+        console.error(`${file}: failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       }
-    } catch (err) {
-      failed += 1;
-      console.error(`${file}: failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     }
+  } finally {
+    await loader.close();
   }
   if (failed > 0) process.exitCode = 1;
 }
