@@ -256,7 +256,7 @@ test.describe('widget kit', () => {
     expect((await reports(page)).some((l) => l.startsWith('long picked'))).toBe(false);
   });
 
-  test('week days, hour frames and time frames report whole new values', async ({ page }) => {
+  test('week days, hour frames and time frames report whole new values', async ({ page }, info) => {
     await openKit(page);
     const area = section(page, 'Schedules');
     const week = area.getByRole('group', { name: 'WORKING DAYS' });
@@ -314,6 +314,7 @@ test.describe('widget kit', () => {
     await times.getByRole('button', { name: /^END TIME/ }).click();
     dialog = modal(page, 'End time');
     await expect(dialog.locator('ion-datetime')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-time.png` });
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await expect(dialog).toBeHidden();
     expect((await reports(page)).slice(before)).toEqual(['times: 08:00:00-18:00:00']);

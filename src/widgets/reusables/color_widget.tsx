@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { IonRange } from '@ionic/react';
 import { QXConstants } from '../../helpers/qx_constants';
 import { byteOf, colourOfText, FALLBACK_RED, hexOf, hslToRgb, rgbToHsl, type Hsl, type Rgb } from './colour_math';
@@ -97,10 +97,10 @@ function ColorPickerSheet({ value, label, onChanged, close }: PickerProps): Reac
   const hex = hexOf(rgb);
   const pure = `hsl(${hsl.h}, 100%, 50%)`;
   const grey = `hsl(${hsl.h}, 0%, 50%)`;
-  const channels: Array<[string, keyof Rgb]> = [
-    ['R', 'r'],
-    ['G', 'g'],
-    ['B', 'b'],
+  const channels: Array<[string, keyof Rgb, string]> = [
+    ['R', 'r', '#e53935'],
+    ['G', 'g', '#43a047'],
+    ['B', 'b', '#1e88e5'],
   ];
   return (
     <div className={styles.sheet} data-testid="colour-sheet">
@@ -142,13 +142,14 @@ function ColorPickerSheet({ value, label, onChanged, close }: PickerProps): Reac
         onIonChange={(e) => fromHue(Number(e.detail.value))}
       />
       <div className={styles.sliders}>
-        {channels.map(([name, key]) => (
+        {channels.map(([name, key, tint]) => (
           <div className={styles.slider} key={name}>
             <span className={styles.sliderLabel} aria-hidden="true">
               {name}
             </span>
             <IonRange
               className={styles.range}
+              style={{ '--bar-background-active': tint } as CSSProperties}
               aria-label={name}
               min={0}
               max={255}

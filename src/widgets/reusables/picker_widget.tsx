@@ -58,7 +58,7 @@ export function PickerWidget({ options, icons = [], onSelected, isScrollable, ti
     </IonList>
   );
   return (
-    <div className={styles.sheet} style={sheetStyle} data-testid="picker-sheet">
+    <div className={`${styles.sheet} ${isScrollable ? '' : styles.static}`} style={sheetStyle} data-testid="picker-sheet">
       <h2 className={styles.title}>
         {t.text(titleKey)}
       </h2>
