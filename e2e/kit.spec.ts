@@ -1,8 +1,13 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-// Screenshots go outside the repository, for a person to look at.
-const SHOTS = process.env.KIT_SHOTS_DIR ?? '/tmp/kit-shots';
+// Screenshots for a person to look at, taken only when a folder is given.
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/kit-${test.info().project.name}-${name}.png` });
+}
 
 async function openKit(page: Page, lang = 'en'): Promise<void> {
   await page.goto(`/e2e/harness/kit.html?lang=${lang}`);
@@ -52,7 +57,7 @@ async function seriousAxeFindings(page: Page): Promise<string[]> {
 
 async function shootSections(page: Page, prefix: string): Promise<void> {
   for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Schedules', 'Colours', 'Logo and placeholders']) {
-    await section(page, name).screenshot({ path: `${SHOTS}/${prefix}-${name.replaceAll(' ', '_')}.png` });
+    if (SHOTS) await section(page, name).screenshot({ path: `${SHOTS}/${prefix}-${name.replaceAll(' ', '_')}.png` });
   }
 }
 
@@ -146,7 +151,7 @@ test.describe('widget kit', () => {
     await expect(inert).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('text widgets translate, copy the raw value and mark changes', async ({ page, context }, info) => {
+  test('text widgets translate, copy the raw value and mark changes', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openKit(page);
     const texts = section(page, 'Text widgets');
@@ -173,7 +178,7 @@ test.describe('widget kit', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AB-12-CD');
     const bar = page.locator('ion-toast.app-snack-bar-success');
     await expect(bar.getByText('Copied to clipboard:')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-copied.png` });
+    await shot(page, 'copied');
 
     const absent = texts.getByRole('button', { name: /^DRIVER NAME/ });
     await expect(absent).toContainText('---');
@@ -217,7 +222,7 @@ test.describe('widget kit', () => {
     await expect.poll(() => reports(page)).toContain('geofences: ["Depot","Harbour","enabled"]');
   });
 
-  test('picker sheets: "---" without options, icons only one per option, nothing reported when dismissed', async ({ page }, info) => {
+  test('picker sheets: "---" without options, icons only one per option, nothing reported when dismissed', async ({ page }) => {
     await openKit(page);
     const pickers = section(page, 'Pickers');
     await pickers.getByRole('button', { name: 'Open empty picker' }).click();
@@ -232,7 +237,7 @@ test.describe('widget kit', () => {
     sheet = modal(page, 'Type');
     await expect(sheet.getByRole('button', { name: 'Vehicle' })).toBeVisible();
     await expect(sheet.locator('img')).toHaveCount(2);
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-icon-sheet.png` });
+    await shot(page, 'icon-sheet');
     expect(await seriousAxeFindings(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Asset' }).click();
     await expect.poll(() => reports(page)).toContain('icon closed');
@@ -248,7 +253,7 @@ test.describe('widget kit', () => {
     expect(Math.abs(box!.height - 0.9 * viewport.height)).toBeLessThan(2);
     await sheet.getByRole('button', { name: 'Option 40' }).scrollIntoViewIfNeeded();
     await expect(sheet.getByRole('button', { name: 'Option 40' })).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-long-sheet.png` });
+    await shot(page, 'long-sheet');
     // a tap outside the sheet reports nothing
     await page.mouse.click(viewport.width / 2, 10);
     await expect(sheet).toBeHidden();
@@ -256,7 +261,7 @@ test.describe('widget kit', () => {
     expect((await reports(page)).some((l) => l.startsWith('long picked'))).toBe(false);
   });
 
-  test('week days, hour frames and time frames report whole new values', async ({ page }, info) => {
+  test('week days, hour frames and time frames report whole new values', async ({ page }) => {
     await openKit(page);
     const area = section(page, 'Schedules');
     const week = area.getByRole('group', { name: 'WORKING DAYS' });
@@ -314,13 +319,13 @@ test.describe('widget kit', () => {
     await times.getByRole('button', { name: /^END TIME/ }).click();
     dialog = modal(page, 'End time');
     await expect(dialog.locator('ion-datetime')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-time.png` });
+    await shot(page, 'time');
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await expect(dialog).toBeHidden();
     expect((await reports(page)).slice(before)).toEqual(['times: 08:00:00-18:00:00']);
   });
 
-  test('one date and a period up to today', async ({ page }, info) => {
+  test('one date and a period up to today', async ({ page }) => {
     await openKit(page);
     const area = section(page, 'Schedules');
     await area.getByRole('button', { name: 'Pick a date' }).click();
@@ -331,7 +336,7 @@ test.describe('widget kit', () => {
     await area.getByRole('button', { name: 'Pick a date' }).click();
     dialog = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
     await dialog.getByRole('button', { name: /February 15/ }).click();
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-date.png` });
+    await shot(page, 'date');
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => reports(page)).toContain('date: 15-02-2024');
 
@@ -347,7 +352,7 @@ test.describe('widget kit', () => {
     if (tomorrow.getMonth() === today.getMonth()) {
       await expect(calendar.getByRole('button', { name: long.format(tomorrow), exact: true })).toBeDisabled();
     }
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-period.png` });
+    await shot(page, 'period');
     // a period in the month before: the 12th tapped first, then the 10th starts anew, then the 12th ends it
     await calendar.getByRole('button', { name: 'Previous month' }).click();
     const prev = (d: number): Date => new Date(today.getFullYear(), today.getMonth() - 1, d);
@@ -367,7 +372,7 @@ test.describe('widget kit', () => {
     await expect.poll(() => reports(page)).toContain(`period: ${text(today)} none`);
   });
 
-  test('the colour field shows, picks and reports six lowercase digits', async ({ page }, info) => {
+  test('the colour field shows, picks and reports six lowercase digits', async ({ page }) => {
     await openKit(page);
     const fields = section(page, 'Colours').getByRole('button', { name: /^HISTORY TRACE COLOR/ });
     const trace = fields.first();
@@ -396,7 +401,7 @@ test.describe('widget kit', () => {
     await setChannel('B', 0);
     await setChannel('G', 255);
     await expect(sheet.getByRole('heading')).toContainText('#00FF00');
-    await page.screenshot({ path: `${SHOTS}/kit-${info.project.name}-colour.png` });
+    await shot(page, 'colour');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => reports(page)).toContain('colour: 00ff00');
@@ -455,15 +460,15 @@ test.describe('widget kit', () => {
     await expect(mapAll.getByText('Map all')).toHaveCSS('font-family', /Fira Code/);
   });
 
-  test('the gallery passes the accessibility check, in English and Spanish', async ({ page }, info) => {
+  test('the gallery passes the accessibility check, in English and Spanish', async ({ page }) => {
     await openKit(page);
     expect(await seriousAxeFindings(page)).toEqual([]);
-    await shootSections(page, `kit-${info.project.name}`);
+    await shootSections(page, `kit-${test.info().project.name}`);
     await openKit(page, 'es');
     const texts = section(page, 'Text widgets');
     await expect(texts.getByRole('button', { name: /^ESTADO/ })).toContainText('Activado');
     await expect(section(page, 'Logo and placeholders').getByRole('button', { name: 'Ver todo en el mapa' })).toBeVisible();
     expect(await seriousAxeFindings(page)).toEqual([]);
-    await shootSections(page, `kit-${info.project.name}-es`);
+    await shootSections(page, `kit-${test.info().project.name}-es`);
   });
 });
