@@ -171,6 +171,7 @@ export function labelLayout(textWidth: number, textHeight: number) {
 }
 
 const MAX_LABEL_CHARACTERS = 20;
+let graphemeSegmenter: Intl.Segmenter | null = null;
 const SHORT_LABEL_UNITS = 16;
 
 /**
@@ -178,7 +179,10 @@ const SHORT_LABEL_UNITS = 16;
  * UTF-16 code units, cut at a character boundary, followed by "...".
  */
 export function shortenLabel(text: string): string {
-  const graphemes = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  // No more code units than the limit: no more characters either.
+  if (text.length <= MAX_LABEL_CHARACTERS) return text;
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const graphemes = Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
   if (graphemes.length <= MAX_LABEL_CHARACTERS) return text;
   let out = '';
   for (const g of graphemes) {
@@ -202,8 +206,11 @@ export class CanvasMarkerDrawer implements MarkerDrawer {
     return icon;
   }
 
+  private measuring: Canvas2D | null = null;
+
   measureText(text: string, font: string): { width: number; height: number } {
-    const { context } = this.canvas(1, 1);
+    this.measuring ??= this.canvas(1, 1).context;
+    const context = this.measuring;
     context.font = font;
     const m = context.measureText(text);
     const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
@@ -457,7 +464,7 @@ interface IdleDeadlineLike {
 /** The next idle period of the UI thread; where the browser tells none, a short slice after the current task. */
 function idlePeriod(): Promise<IdleDeadlineLike> {
   const idle = (globalThis as { requestIdleCallback?: (callback: (deadline: IdleDeadlineLike) => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (typeof idle === 'function') return new Promise((resolve) => idle(resolve, { timeout: 1000 }));
+  if (typeof idle === 'function') return new Promise((resolve) => idle(resolve, { timeout: 5000 }));
   return yieldToEventLoop().then(() => {
     const end = globalThis.performance.now() + 8;
     return { timeRemaining: () => Math.max(0, end - globalThis.performance.now()) };
