@@ -54,6 +54,17 @@ async function openGroupsMode(page: Page, groupsName = 'Groups'): Promise<void> 
   await menuBar(page).getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await page.locator('ion-modal.show-modal').getByRole('button', { name: groupsName, exact: true }).click();
   await expect(groupsMode(page).getByTestId('group-row').first()).toBeVisible({ timeout: 15_000 });
+  // The mode fades in; checks of colours wait until it is fully drawn (within the page).
+  await expect
+    .poll(() =>
+      groupsMode(page).evaluate((el) => {
+        for (let node: Element | null = el; node !== null && !node.hasAttribute('data-route'); node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 // White on the main button fill is the app's fixed look; the contrast check skips that pair only.
