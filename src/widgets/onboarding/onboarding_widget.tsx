@@ -45,10 +45,18 @@ export function OnboardingWidget({ onDone }: OnboardingWidgetProps): ReactNode {
     [],
   );
 
+  // A finger on the pager takes over from the button's move.
+  const stopAnimation = (): void => {
+    if (animation.current === null) return;
+    cancelAnimationFrame(animation.current);
+    animation.current = null;
+    if (pagerRef.current !== null) pagerRef.current.style.scrollSnapType = '';
+  };
+
   const animateTo = (page: number): void => {
     const pager = pagerRef.current;
     if (pager === null) return;
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    stopAnimation();
     const from = pager.scrollLeft;
     const to = page * pager.clientWidth;
     const start = performance.now();
@@ -75,7 +83,14 @@ export function OnboardingWidget({ onDone }: OnboardingWidgetProps): ReactNode {
   return (
     <main className={styles.screen}>
       <div className={styles.card}>
-        <div ref={pagerRef} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
+        <div
+          ref={pagerRef}
+          className={styles.pager}
+          onScroll={onScroll}
+          onPointerDown={stopAnimation}
+          onWheel={stopAnimation}
+          data-testid="onboarding-pager"
+        >
           {pages.map((page, index) => (
             <div
               key={index}

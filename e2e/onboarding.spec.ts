@@ -1,0 +1,136 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+}
+
+async function signIn(page: Page, user: { name: string; password: string }): Promise<void> {
+  const form = page.locator('[data-route="LoginScreen"]');
+  await form.getByRole('textbox', { name: 'Platform address' }).fill(platformAddress);
+  await form.getByRole('textbox', { name: 'User name' }).fill(user.name);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill(user.password);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** The page in the middle of the pager: the one not made inert. */
+const currentPage = (onboarding: Locator) => onboarding.locator('[aria-roledescription="page"]:not([inert])');
+
+async function dotCount(onboarding: Locator): Promise<number> {
+  return onboarding.getByTestId('onboarding-dots').locator('span').count();
+}
+
+/** Moves the pager to a page the way a finished swipe leaves it, once the button's move is over. */
+async function swipeTo(onboarding: Locator, index: number): Promise<void> {
+  await onboarding.page().waitForTimeout(400);
+  await onboarding.getByTestId('onboarding-pager').evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
+}
+
+test.describe('onboarding', () => {
+  test('phone: start mode, language and card size pages, each saved at once; done lands on home in the chosen mode, the next sign-in skips them', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the start-mode page is a phone page');
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    await page.goto('/');
+    await signIn(page, admin);
+    const onboarding = page.locator('[data-route="OnboardingScreen"]');
+    await expect(onboarding).toBeVisible({ timeout: 20_000 });
+    expect(await dotCount(onboarding)).toBe(3);
+
+    // Page 1: the current settings chosen (a first installation: dashboard).
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose your home screen');
+    await expect(currentPage(onboarding).getByRole('radio', { name: 'Dashboard' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'onboarding-mode');
+    const axe = await new AxeBuilder({ page }).include('[data-route="OnboardingScreen"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await currentPage(onboarding).getByRole('radio', { name: 'Tracking' }).click();
+    await expect(currentPage(onboarding).getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
+    // Back does nothing here.
+    await page.evaluate(() => window.appNavigator?.back());
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['OnboardingScreen']);
+
+    const button = onboarding.getByRole('button', { name: /^(Next|Done|Siguiente|Listo)$/ });
+    await expect(button).toHaveText('Next');
+    await button.click();
+
+    // Page 2: Spanish changes the title, the button and the page at once; the names stay.
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose your language');
+    const languages = currentPage(onboarding).getByRole('radio');
+    await expect(languages).toHaveText(['English', 'Español', 'Português']);
+    await expect(languages.first()).toHaveAttribute('aria-checked', 'true');
+    await currentPage(onboarding).getByRole('radio', { name: 'Español' }).click();
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Elige tu idioma');
+    await expect(button).toHaveText('Siguiente');
+    await expect(languages).toHaveText(['English', 'Español', 'Português']);
+    await shot(page, 'onboarding-language-es');
+    await button.click();
+
+    // Page 3: the last; swiping back shows "next" again, forward "done".
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Elige el tamaño de las tarjetas');
+    await expect(button).toHaveText('Listo');
+    await expect(currentPage(onboarding).getByRole('radio', { name: 'Normal' })).toHaveAttribute('aria-checked', 'true');
+    await swipeTo(onboarding, 1);
+    await expect(button).toHaveText('Siguiente');
+    await swipeTo(onboarding, 2);
+    await expect(button).toHaveText('Listo');
+    await currentPage(onboarding).getByRole('radio', { name: 'Pequeña' }).click();
+    await expect(currentPage(onboarding).getByRole('radio', { name: 'Pequeña' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'onboarding-cards-es');
+    await button.click();
+
+    const home = page.locator('[data-route="HomeScreen"]');
+    await expect(home).toBeVisible({ timeout: 20_000 });
+    // The home's mode button names the mode showing.
+    await expect(home.getByRole('navigation').getByRole('button', { name: 'Seguimiento' })).toBeVisible();
+
+    // Sign out from the settings and in again: straight to home.
+    await home.getByRole('button', { name: 'Menú' }).last().click();
+    await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+    const settings = page.locator('[data-route="SettingsScreen"]');
+    await expect(settings).toBeVisible();
+    await settings.getByRole('button', { name: 'Cerrar sesión' }).click();
+    const login = page.locator('[data-route="LoginScreen"]');
+    await expect(login).toBeVisible({ timeout: 20_000 });
+    // The address and user name come back filled in; only the password is typed.
+    await expect(login.getByRole('textbox', { name: 'Nombre de usuario' })).toHaveValue(admin.name);
+    await login.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(admin.password);
+    await login.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.locator('[data-route="HomeScreen"]').last()).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => window.appNavigator?.routes)).not.toContain('OnboardingScreen');
+    expect(problems).toEqual([]);
+  });
+
+  test('tablet: the language and card size pages only; next once, then done', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'a tablet layout');
+    await page.goto('/');
+    await signIn(page, admin);
+    const onboarding = page.locator('[data-route="OnboardingScreen"]');
+    await expect(onboarding).toBeVisible({ timeout: 20_000 });
+    expect(await dotCount(onboarding)).toBe(2);
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose your language');
+    const button = onboarding.getByRole('button', { name: /^(Next|Done)$/ });
+    await expect(button).toHaveText('Next');
+    await shot(page, 'onboarding-language');
+    const axe = await new AxeBuilder({ page }).include('[data-route="OnboardingScreen"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await button.click();
+    await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose the card size');
+    await expect(button).toHaveText('Done');
+    await shot(page, 'onboarding-cards');
+    await button.click();
+    await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
+  });
+});
