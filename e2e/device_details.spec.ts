@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
-const control = `https://localhost:${platformPort}/__control`;
 const user = { name: 'demo.admin', password: 'demo-admin-pass' };
 const shots = process.env.E2E_SHOTS_DIR;
 
@@ -32,13 +31,26 @@ function watchConsole(page: Page): string[] {
   return problems;
 }
 
-async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
-  expect(r.ok()).toBe(true);
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
+/**
+ * Holds back (ms) or fails (500) the next request of one operation from this page only, so
+ * tests running beside it against the same platform are not touched.
+ */
+async function once(page: Page, operation: string, fault: { delayMs: number } | { status: 500 }): Promise<void> {
+  let used = false;
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (used || request.method() !== 'POST' || request.postData()?.includes(`"operationName":"${operation}"`) !== true) {
+      await route.fallback();
+      return;
+    }
+    used = true;
+    if ('delayMs' in fault) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      await route.fallback();
+    } else {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"message":"failed"}]}' });
+    }
+  });
 }
 
 /** Signs in by hand with the onboarding already shown and the given stored preferences. */
@@ -93,10 +105,10 @@ async function alertTexts(page: Page, tab: 'history' | 'alerts'): Promise<string
     for (const row of batch) seen.set(row.index, row.texts);
     const done = await scroller.evaluate((el) => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-      el.scrollBy(0, el.clientHeight * 0.8);
+      el.scrollBy(0, el.clientHeight * 0.9);
       return false;
     });
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(20);
     if (done) break;
   }
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, texts]) => texts);
@@ -106,9 +118,9 @@ async function alertTexts(page: Page, tab: 'history' | 'alerts'): Promise<string
 const day = (d: Date) => String(d.getDate()).padStart(2, '0');
 
 test.describe('unit details', () => {
-  test.afterEach(async ({ request }) => clearFaults(request));
-
   test('a tapped unit opens on its name and marker; history, periods, selection and alerts', async ({ page }) => {
+    // Three days of points, each listed and drawn.
+    test.setTimeout(180_000);
     const problems = watchConsole(page);
     await signIn(page);
     const name = await openFirstUnit(page);
@@ -146,7 +158,7 @@ test.describe('unit details', () => {
 
     // ‹ fetches and shows yesterday.
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    const historyRequest = page.waitForRequest((r) => r.postData()?.includes('PositionHistory') === true);
+    const historyRequest = page.waitForRequest((r) => r.postData()?.includes('PositionHistory') === true, { timeout: 10_000 });
     await details(page).getByRole('button', { name: 'Previous period' }).click();
     await historyRequest;
     await expect(periodText(page)).toContainText(day(yesterday));
@@ -154,7 +166,7 @@ test.describe('unit details', () => {
     await expect(pointCards(page).first()).toBeVisible({ timeout: 15_000 });
 
     // A picked three-day range shows as "first - last".
-    await details(page).getByRole('button', { name: /^Period/ }).click();
+    await details(page).getByRole('button', { name: /^Period \d/ }).click();
     const dialog = page.locator('ion-modal.show-modal');
     await expect(dialog).toBeVisible();
     const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
@@ -184,6 +196,70 @@ test.describe('unit details', () => {
     await expect(alertCards(page).first()).toBeVisible();
     expect(await alertTexts(page, 'alerts')).toEqual(nested);
     await shot(page, 'details-alerts');
+    expect(problems).toEqual([]);
+  });
+
+  test('refresh waits for the details fetch; a history error shows on its own tab only', async ({ page }) => {
+    test.setTimeout(90_000);
+    const problems = watchConsole(page);
+    await signIn(page);
+    await openFirstUnit(page);
+    const refresh = details(page).getByRole('navigation').getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeEnabled();
+
+    await once(page, 'GetItemDetail', { delayMs: 2500 });
+    await refresh.click();
+    await expect(refresh).toBeDisabled();
+    await expect(details(page).getByText('Fetching details...')).toBeVisible();
+    await expect(refresh).toBeEnabled({ timeout: 10_000 });
+
+    // A failed history refresh while the summary is on screen says nothing...
+    const message = page.getByText('The position history could not be loaded.');
+    await once(page, 'PositionHistory', { status: 500 });
+    const failed = page.waitForResponse((r) => r.request().postData()?.includes('PositionHistory') === true, { timeout: 10_000 });
+    await refresh.click();
+    expect((await failed).status()).toBe(500);
+    await expect(refresh).toBeEnabled({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expect(message).toHaveCount(0);
+    // ...until its tab is chosen: then once, and the period comes back with the next fetch.
+    await details(page).getByRole('button', { name: 'History', exact: true }).click();
+    await expect(message).toBeVisible();
+    await expect(periodText(page)).toBeVisible();
+    expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
+  });
+
+  test('in Spanish: the tabs, the period bar and the range calendar, with no serious accessibility finding', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page, { userLanguageKey: 'es' });
+    await openFirstUnit(page);
+    const serious = async (scope: string) => {
+      // The summary and commands tabs are checked with their own screens' tests.
+    const axe = await new AxeBuilder({ page }).include(scope).exclude('[data-tab="summary"]').exclude('[data-tab="commands"]').analyze();
+      return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`);
+    };
+    expect(await serious('[data-route="DeviceDetailsScreen"]')).toEqual([]);
+    await shot(page, 'details-summary-es');
+
+    await details(page).getByRole('button', { name: 'Historial', exact: true }).click();
+    await expect(details(page).getByText('Periodo', { exact: true })).toBeVisible();
+    await expect(pointCards(page).first()).toBeVisible();
+    await expect(currentTab(page).getByRole('button', { name: 'Ver todo en el mapa' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await serious('[data-route="DeviceDetailsScreen"]')).toEqual([]);
+    await shot(page, 'details-history-es');
+
+    await details(page).getByRole('button', { name: /^Periodo \d/ }).click();
+    const dialog = page.locator('ion-modal.show-modal');
+    await expect(dialog.getByRole('button', { name: 'Listo' })).toBeVisible();
+    await expect(dialog.getByRole('columnheader', { name: 'Dom' })).toBeVisible();
+    expect(await serious('ion-modal.show-modal')).toEqual([]);
+    await shot(page, 'details-range-es');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await chooseTab(page, /^Alertas$/);
+    await expect(currentTab(page)).toHaveAttribute('data-tab', 'alerts');
+    expect(await serious('[data-route="DeviceDetailsScreen"]')).toEqual([]);
     expect(problems).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { UserRightsPort } from '../../widgets/home_menus/user_rights';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { editActionFor, pendingError } from './device_details_rules';
+import styles from './device_details_screen.module.css';
 
 export interface DeviceDetailsArgs {
   readonly device: Device;
@@ -89,7 +90,7 @@ export function DeviceDetailsScreen({ device }: DeviceDetailsArgs): ReactNode {
     />
   );
   return (
-    <AppPage appBar={appBar} bare safeArea={false}>
+    <AppPage appBar={appBar} bare safeArea={false} className={styles.page}>
       {blocs ? (
         <>
           <ErrorListener blocs={blocs} />

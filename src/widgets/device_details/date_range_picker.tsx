@@ -4,7 +4,6 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDate } from '../../lib/date_format';
 import { DateTime } from '../../lib/date_time';
 import { showDialog } from '../reusables/dialog_host';
-import { QXSmallBlueButton, QXSmallButton } from '../reusables/qx_buttons';
 import { useTranslator } from '../reusables/translate';
 import { EARLIEST_DAY, inRange, isOutOfRange, monthWeeks, openingRange, sameDay, tapDay, type DayRange } from './range_calendar';
 import styles from './date_range_picker.module.css';
@@ -83,8 +82,12 @@ export function DatePickerWidget({ start, end, onSubmit, onCancel }: DatePickerW
         </tbody>
       </table>
       <div className={styles.actions}>
-        <QXSmallButton text={t.text('cancel')} onTap={onCancel} />
-        <QXSmallBlueButton text={t.text('done')} onTap={() => onSubmit(range.start, range.end)} />
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          {t.text('cancel')}
+        </button>
+        <button type="button" className={styles.done} onClick={() => onSubmit(range.start, range.end)}>
+          {t.text('done')}
+        </button>
       </div>
     </div>
   );
