@@ -30,14 +30,25 @@ class DialogStore {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
-  hosts = 0;
+  /** Hosts mounted in the app's tree; the kit's own host stands back while there is one. */
+  private appHosts = 0;
+  private view: { entries: readonly Entry[]; appHosts: number } = { entries: [], appHosts: 0 };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): readonly Entry[] => this.entries;
+  readonly snapshot = (): { entries: readonly Entry[]; appHosts: number } => this.view;
+
+  get hasAppHost(): boolean {
+    return this.appHosts > 0;
+  }
+
+  hostMounted(by: number): void {
+    this.appHosts += by;
+    this.emit();
+  }
 
   show(spec: DialogSpec): Promise<void> {
     return new Promise((resolve) => {
@@ -61,6 +72,7 @@ class DialogStore {
   }
 
   private emit(): void {
+    this.view = { entries: this.entries, appHosts: this.appHosts };
     for (const listener of this.listeners) listener();
   }
 }
@@ -90,14 +102,14 @@ function HostedDialog({ entry }: { entry: Entry }): ReactNode {
  * Shows the kit's sheets and dialogs. Mount one inside the localisation scope;
  * without one, the first sheet mounts a host of its own.
  */
-export function QXDialogHost(): ReactNode {
-  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+export function QXDialogHost({ fallback = false }: { fallback?: boolean }): ReactNode {
+  const { entries, appHosts } = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   useEffect(() => {
-    store.hosts += 1;
-    return () => {
-      store.hosts -= 1;
-    };
-  }, []);
+    if (fallback) return undefined;
+    store.hostMounted(1);
+    return () => store.hostMounted(-1);
+  }, [fallback]);
+  if (fallback && appHosts > 0) return null;
   return entries.map((entry) => <HostedDialog key={entry.id} entry={entry} />);
 }
 
@@ -105,7 +117,7 @@ let ownHost: { root: Root; locale: string } | null = null;
 
 // Without a host in the app's tree, one of our own follows the language of the table in use.
 function ensureHost(): void {
-  if (store.hosts > 0 && ownHost === null) return;
+  if (store.hasAppHost) return;
   if (typeof document === 'undefined') return;
   const locale = AppLocalizations.current?.locale ?? new Locale('en', 'US');
   if (ownHost === null) {
@@ -117,7 +129,7 @@ function ensureHost(): void {
   ownHost.locale = locale.toString();
   ownHost.root.render(
     <AppLocalizationsProvider locale={locale}>
-      <QXDialogHost />
+      <QXDialogHost fallback />
     </AppLocalizationsProvider>,
   );
 }
