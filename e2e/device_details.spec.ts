@@ -234,6 +234,7 @@ test.describe('unit details', () => {
     await signIn(page, { userLanguageKey: 'es' });
     await openFirstUnit(page);
     const serious = async (scope: string) => {
+      await page.waitForTimeout(400); // tabs and dialogs fade in over 300 ms
       // The summary and commands tabs are checked with their own screens' tests.
     const axe = await new AxeBuilder({ page }).include(scope).exclude('[data-tab="summary"]').exclude('[data-tab="commands"]').analyze();
       return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`);
