@@ -81,16 +81,15 @@ async function radios(group: Locator): Promise<Array<[string, boolean]>> {
 }
 
 test.describe('settings', () => {
-  test.skip(({ isMobile }) => !isMobile, 'the phone home opens the settings from its menu');
-
-  test('Spanish redraws every text at once and survives a reload; the refresh rows in both languages', async ({ page }) => {
+  test('Spanish redraws every text at once and survives a reload; the refresh rows in both languages', async ({ page, isMobile }) => {
     const problems = watchConsole(page, [admin.password]);
     await signInToHome(page, admin);
     let settings = await openSettings(page);
     await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    // Every section starts closed, in this order on a phone.
+    // Every section starts closed, in this order; the start mode is for phones only.
     const headers = settings.locator('section > button');
-    await expect(headers).toHaveText(['Language', 'Change password', 'Default home screen', 'Card size', 'Refresh interval']);
+    const startMode = isMobile ? ['Default home screen'] : [];
+    await expect(headers).toHaveText(['Language', 'Change password', ...startMode, 'Card size', 'Refresh interval']);
     for (const h of await headers.all()) await expect(h).toHaveAttribute('aria-expanded', 'false');
 
     await section(settings, 'Refresh interval').click();
@@ -149,7 +148,7 @@ test.describe('settings', () => {
     expect(problems).toEqual([]);
   });
 
-  test('card size and start mode are chosen from their sections and kept after leaving', async ({ page }) => {
+  test('card size and start mode are chosen from their sections and kept after leaving', async ({ page, isMobile }) => {
     await signInToHome(page, admin);
     let settings = await openSettings(page);
     await section(settings, 'Card size').click();
@@ -161,10 +160,12 @@ test.describe('settings', () => {
     ]);
     await sizes.getByRole('radio', { name: 'Large' }).click();
     await expect(sizes.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
-    await section(settings, 'Default home screen').click();
-    const modes = settings.getByRole('radiogroup', { name: 'Default home screen' });
-    await modes.getByRole('radio', { name: 'Tracking' }).click();
-    await expect(modes.getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
+    if (isMobile) {
+      await section(settings, 'Default home screen').click();
+      const modes = settings.getByRole('radiogroup', { name: 'Default home screen' });
+      await modes.getByRole('radio', { name: 'Tracking' }).click();
+      await expect(modes.getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
+    }
     await shot(page, 'settings-cards');
 
     await settings.getByRole('button', { name: 'Back' }).click();
@@ -172,9 +173,11 @@ test.describe('settings', () => {
     // The mode showing does not change; the saved one is offered as chosen.
     settings = await openSettings(page);
     await section(settings, 'Card size').click();
-    await section(settings, 'Default home screen').click();
     await expect(settings.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
-    await expect(settings.getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
+    if (isMobile) {
+      await section(settings, 'Default home screen').click();
+      await expect(settings.getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
+    }
   });
 
   test('sign-out leads to the sign-in form with the platform address and user name filled in', async ({ page }) => {
@@ -222,7 +225,9 @@ test.describe('settings', () => {
     await expect(settingsRoute(page)).toBeVisible();
   });
 
-  test('password change: the checks, a refused change, an accepted one, and the next sign-in needs the new password', async ({ page, request }) => {
+  test('password change: the checks, a refused change, an accepted one, and the next sign-in needs the new password', async ({ page, request, isMobile }) => {
+    // It changes the password of a shared sample account: one project at a time would race.
+    test.skip(!isMobile, 'runs on the phone only');
     const newPassword = 'harbour-new-pass';
     const problems = watchConsole(page, [harbour.password, newPassword]);
     await signInToHome(page, harbour);
