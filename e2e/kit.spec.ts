@@ -9,8 +9,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/kit-${test.info().project.name}-${name}.png` });
 }
 
-async function openKit(page: Page, lang = 'en'): Promise<void> {
-  await page.goto(`/e2e/harness/kit.html?lang=${lang}`);
+async function openKit(page: Page, lang = 'en', host = 'app'): Promise<void> {
+  await page.goto(`/e2e/harness/kit.html?lang=${lang}&host=${host}`);
   // the table has loaded once a translated text shows
   await expect(page.getByRole('checkbox', { name: lang === 'es' ? 'Mantener la sesión iniciada' : 'Keep me signed in' })).toBeVisible();
 }
@@ -435,6 +435,17 @@ test.describe('widget kit', () => {
     await page.mouse.click(page.viewportSize()!.width / 2, 5);
     await expect(sheet).toBeHidden();
     expect((await reports(page)).some((l) => l.startsWith('empty colour'))).toBe(false);
+  });
+
+  test('without a host in the page the kit shows its sheets itself, in the language in use', async ({ page }) => {
+    await openKit(page, 'es', 'own');
+    await section(page, 'Text widgets').getByRole('button', { name: /^ESTADO/ }).click();
+    const sheet = modal(page, 'Estado');
+    await expect(sheet.getByRole('button', { name: 'Activado', exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Desactivado' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => reports(page)).toContain('picked: disabled');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('logos, placeholders and map-all chips', async ({ page }) => {

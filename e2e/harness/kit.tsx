@@ -36,6 +36,8 @@ setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'en';
 const locale = lang === 'es' ? new Locale('es', 'ES') : lang === 'pt' ? new Locale('pt', 'PT') : new Locale('en', 'US');
+// "?host=own" leaves the sheet host out, so the kit mounts its own
+const withHost = params.get('host') !== 'own';
 QXConstants.screenSize = { width: window.innerWidth, height: window.innerHeight };
 
 /** What the kit reported, for the browser tests to read. */
@@ -215,7 +217,7 @@ if (container) {
           <main style={{ height: '100%', overflowY: 'auto' }}>
             <Kit />
           </main>
-          <QXDialogHost />
+          {withHost ? <QXDialogHost /> : null}
         </AppLocalizationsProvider>
       </IonApp>
     </StrictMode>,
