@@ -12,8 +12,8 @@ import { DeviceDetailsMode } from '../../models/device/device_details_mode';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
 import { assetUrl } from '../reusables/assets';
 import { LoadingEmptyContentWidget } from '../reusables/loading_empty_content_widget';
+import { QXDialogs } from '../reusables/qx_dialogs';
 import { useTranslator } from '../reusables/translate';
-import { showDateIntervalPicker } from './date_range_picker';
 import { useDeviceDetailsBlocs } from './device_details_blocs';
 import { periodText, unitTime } from './history_selection';
 import styles from './device_details.module.css';
@@ -50,7 +50,7 @@ export function DeviceDetailsDate(): ReactNode {
     content = null;
   } else {
     const pick = () =>
-      void showDateIntervalPicker(history.periodStart, history.periodEnd, (start, end) => {
+      void QXDialogs.showDateIntervalPicker(history.periodStart, history.periodEnd, (start, end) => {
         if (start) blocs.history.add(new DeviceHistoryEventChangePeriod(start, end ?? start));
       });
     content = (
