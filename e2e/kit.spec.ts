@@ -448,6 +448,25 @@ test.describe('widget kit', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('a brand logo is fetched over https with a spinner in its place meanwhile', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const requested: string[] = [];
+    await page.route('**/brand/logo.png', async (route) => {
+      requested.push(route.request().url());
+      await held;
+      await route.fulfill({ path: 'public/assets/general/logo.png', contentType: 'image/png' });
+    });
+    await page.goto(`/e2e/harness/kit.html?brand=${encodeURIComponent('http://brand.example/brand/logo.png')}`);
+    const brand = section(page, 'Logo and placeholders').getByTestId('logo').nth(2);
+    await expect(brand.locator('ion-spinner')).toHaveCount(1);
+    await expect.poll(() => requested).toEqual(['https://brand.example/brand/logo.png']);
+    release();
+    await expect(brand.locator('ion-spinner')).toHaveCount(0);
+    await expect(brand.getByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'https://brand.example/brand/logo.png');
+    await expect(brand.getByRole('img')).toBeVisible();
+  });
+
   test('logos, placeholders and map-all chips', async ({ page }) => {
     await openKit(page);
     const area = section(page, 'Logo and placeholders');

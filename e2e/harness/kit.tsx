@@ -196,6 +196,7 @@ function Kit(): ReactNode {
       <Section title="Logo and placeholders">
         <LogoWidget height={100} />
         <LogoWidget height={60} brandUrl="http://localhost:1/missing-logo.png" />
+        <LogoWidget height={60} brandUrl={params.get('brand') ?? undefined} />
         <LoadingEmptyContentWidget textKey="no_alert_configs" isLoading />
         <LoadingEmptyContentWidget textKey="no_alert_configs" isLoading={false} />
         <div style={{ display: 'flex', gap: 8 }}>
