@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AlertConfig } from '../models/alert_config/alert_config';
 import type { Device } from '../models/device/device';
 import type { DeviceActivity } from '../models/device/device_activity';
 import type { DeviceAlert } from '../models/device/device_alert';
@@ -24,10 +25,15 @@ export interface RouteArgs {
   HomeScreen: NoArgs;
   SettingsScreen: NoArgs;
   InfoScreen: NoArgs;
-  /** `canEdit` false: the group read-only; no group: a new one. */
-  AddGroupScreen: { canEdit: boolean; group?: Group };
+  /**
+   * `canEdit` false: the group read-only; no group: a new one. The alert configuration
+   * editor opens under the same name, with its configuration (no id: a new one).
+   */
+  AddGroupScreen: { canEdit: boolean; group?: Group } | { alertConfig: AlertConfig; group?: Group; device?: Device };
   /** The configurations of the unit, or else of the group. */
   AlertConfigListScreen: { group?: Group; device?: Device };
+  /** The configurations already present mark their triggers as taken. */
+  AlertTriggerListScreen: { alertConfigs: readonly AlertConfig[]; group?: Group; device?: Device };
   /** A new unit of the group, or the form of a listed unit (its record holds the item id). */
   AddAssetScreen: { groupId: number; asset?: Asset };
   AddIndividualScreen: { groupId: number; individual?: Individual };
@@ -65,8 +71,15 @@ export const routes: RouteTable = {
   HomeScreen: { load: () => import('../screens/home/home_screen').then((m) => m.HomeScreen), transition: 'fade' },
   SettingsScreen: { load: () => import('../screens/settings/settings_screen').then((m) => m.SettingsScreen), transition: 'slide' },
   InfoScreen: { load: () => import('../screens/settings/info_screen').then((m) => m.InfoScreen), transition: 'slide' },
-  AddGroupScreen: { load: () => import('../screens/groups/add_group_screen').then((m) => m.AddGroupScreen), transition: 'slide' },
-  AlertConfigListScreen: { load: placeholder('AlertConfigListScreen', 'pop'), transition: 'slide' },
+  AddGroupScreen: { load: () => import('../screens/alert_configs/add_group_route').then((m) => m.AddGroupRoute), transition: 'slide' },
+  AlertConfigListScreen: {
+    load: () => import('../screens/alert_configs/alert_config_list_screen').then((m) => m.AlertConfigListScreen),
+    transition: 'slide',
+  },
+  AlertTriggerListScreen: {
+    load: () => import('../screens/alert_configs/alert_trigger_list_screen').then((m) => m.AlertTriggerListScreen),
+    transition: 'slide',
+  },
   AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
   AddIndividualScreen: { load: placeholder('AddIndividualScreen', 'pop'), transition: 'slide' },
   AddVehicleScreen: { load: placeholder('AddVehicleScreen', 'pop'), transition: 'slide' },
