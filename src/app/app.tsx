@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppLocalizationsProvider, resolveLocale } from '../helpers/app_localizations';
 import { useBlocState } from '../lib/bloc';
 import { Platform } from '../platform/platform';
+import { QXDialogHost } from '../widgets/reusables/dialog_host';
 import { AppNavHost } from './app_nav_host';
 import { useConnectivityBloc, useSettingsBloc } from './holder_tree';
 import { AppNavigator } from './navigator';
@@ -43,6 +44,7 @@ export function MyApp({ navigator = AppNavigator.instance() }: { navigator?: App
     <IonApp>
       <AppLocalizationsProvider locale={locale}>
         <AppNavHost navigator={navigator} />
+        <QXDialogHost />
       </AppLocalizationsProvider>
     </IonApp>
   );
