@@ -239,6 +239,14 @@ test.describe('settings', () => {
     const repeat = form.getByRole('textbox', { name: 'Repeat new password' });
     const button = form.getByRole('button', { name: 'Change password' });
     await expect(button).toBeDisabled();
+    // The keyboard's done walks current, new, repeat, then closes the keyboard.
+    await current.focus();
+    await current.press('Enter');
+    await expect(next).toBeFocused();
+    await next.press('Enter');
+    await expect(repeat).toBeFocused();
+    await repeat.press('Enter');
+    await expect(repeat).not.toBeFocused();
 
     // One character: the error line under that row; emptied, it goes.
     await current.fill('x');
