@@ -156,6 +156,30 @@ test.describe('unit details', () => {
     await mapAll.click();
     await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
 
+    // A point's arrow opens the point and leaves the map's choice as it was.
+    await firstPoint.getByRole('button', { name: /^Point details/ }).click();
+    await expect(page.locator('[data-route="ActivityDetailsScreen"]')).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(page.locator('[data-route="ActivityDetailsScreen"]')).toHaveCount(0);
+    await expect(details(page)).toBeVisible();
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
+
+    // The sheet follows a drag of its handle, within its bounds.
+    const handle = details(page).getByRole('button', { name: 'Resize the details panel' });
+    const before = (await handle.boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + before.width / 2, before.y - 150, { steps: 8 });
+    await page.mouse.up();
+    const after = (await handle.boundingBox())!;
+    expect(before.y - after.y).toBeGreaterThan(120);
+    await page.mouse.move(after.x + after.width / 2, after.y + after.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(after.x + after.width / 2, 0, { steps: 8 });
+    await page.mouse.up();
+    // Never above 95 % of the area under the app bar.
+    expect((await handle.boundingBox())!.y).toBeGreaterThan(40);
+
     // ‹ fetches and shows yesterday.
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     const historyRequest = page.waitForRequest((r) => r.postData()?.includes('PositionHistory') === true, { timeout: 10_000 });

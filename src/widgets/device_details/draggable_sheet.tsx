@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import styles from './device_details.module.css';
 
 /** Past this many pixels a press on the header is a drag, not a tap. */
@@ -28,33 +28,49 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
  * Its box is as tall as the largest fraction; the part below the area's foot is cut off.
  */
 export function DraggableSheet({ areaHeight, fraction, min, initial, max, onFraction, handleLabel, header, children }: DraggableSheetProps): ReactNode {
-  const drag = useRef<{ id: number; y: number; fraction: number; moving: boolean } | null>(null);
   const dragged = useRef(false);
+  const latest = useRef({ fraction, areaHeight, min, max, onFraction });
+  useLayoutEffect(() => {
+    latest.current = { fraction, areaHeight, min, max, onFraction };
+  });
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  // Moves are followed on the window: the pointer soon leaves the header it pressed.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (areaHeight <= 0) return;
-    drag.current = { id: e.pointerId, y: e.clientY, fraction, moving: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y;
-    if (!d.moving) {
-      if (Math.abs(dy) < DRAG_SLOP) return;
-      d.moving = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
-    }
-    onFraction(clamp(d.fraction - dy / areaHeight, min, max));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moving) return;
-    if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
-    dragged.current = true;
-    setTimeout(() => {
-      dragged.current = false;
-    }, 0);
+    const start = latest.current;
+    if (start.areaHeight <= 0 || !e.isPrimary) return;
+    stop.current?.();
+    const id = e.pointerId;
+    const y0 = e.clientY;
+    let moving = false;
+    const move = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== id) return;
+      const dy = event.clientY - y0;
+      if (!moving && Math.abs(dy) < DRAG_SLOP) return;
+      moving = true;
+      event.preventDefault();
+      const now = latest.current;
+      now.onFraction(clamp(start.fraction - dy / now.areaHeight, now.min, now.max));
+    };
+    const end = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== id) return;
+      if (moving) {
+        dragged.current = true;
+        setTimeout(() => {
+          dragged.current = false;
+        }, 0);
+      }
+      stop.current?.();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    stop.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      stop.current = null;
+    };
   };
   // A drag that ended over a control is not a tap on it.
   const onClickCapture = (e: { stopPropagation(): void; preventDefault(): void }) => {
@@ -75,9 +91,6 @@ export function DraggableSheet({ areaHeight, fraction, min, initial, max, onFrac
       <div
         className={styles.sheetHeader}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         onClickCapture={onClickCapture}
       >
         <button
