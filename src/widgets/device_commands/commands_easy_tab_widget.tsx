@@ -22,7 +22,6 @@ export function CommandsEasyTabWidget({ state }: { state: DeviceCommandsState })
               key={`${template.hardwareMessageID ?? ''}:${i}`}
               type="button"
               className={styles.tile}
-              aria-label={`${name} ${t.text('tap_to_send')}`}
               aria-busy={sending || undefined}
               aria-disabled={state.isLoading || undefined}
               onClick={state.isLoading ? undefined : () => bloc.add(new DeviceCommandsEventSendCommand(template))}

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { copyOutline, navigateOutline, locationOutline } from 'ionicons/icons';
+import { copyOutline, navigateOutline, swapHorizontalOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SnackBars, SNACK_BAR_MS } from '../../app/snack_bars';
 import type { DeviceDetailsBloc } from '../../blocs/device_details/device_details_bloc';
@@ -44,8 +44,9 @@ export function DeviceDetailsSummaryLocation({ bloc, state }: { bloc: DeviceDeta
         rightSelected={state.summaryPosition === DeviceDetailsSummaryPosition.start}
       />
       <div className={styles.addressRow}>
-        <button type="button" className={styles.address} onClick={onAddressTap} aria-label={`${t.text('address')}: ${address}`}>
+        <button type="button" className={styles.address} onClick={onAddressTap}>
           <IonIcon icon={navigateOutline} aria-hidden="true" className={styles.addressIcon} />
+          <span className={styles.hidden}>{t.text('address')}</span>
           <span className={styles.addressText}>{address}</span>
         </button>
         <button
@@ -60,15 +61,16 @@ export function DeviceDetailsSummaryLocation({ bloc, state }: { bloc: DeviceDeta
       <button
         type="button"
         className={styles.coordinates}
-        aria-label={`${t.text('latitude')} ${coordinateText(latitude)}, ${t.text('longitude')} ${coordinateText(longitude)}`}
         onClick={() => void copy(coordinatesCopyText(latitude, longitude), t.text)}
       >
         <span className={styles.coordinate}>
-          <IonIcon icon={locationOutline} aria-hidden="true" className={styles.coordinateIcon} />
+          <IonIcon icon={swapVerticalOutline} aria-hidden="true" className={styles.coordinateIcon} />
+          <span className={styles.hidden}>{t.text('latitude')}</span>
           <span>{coordinateText(latitude)}</span>
         </span>
         <span className={styles.coordinate}>
-          <IonIcon icon={locationOutline} aria-hidden="true" className={`${styles.coordinateIcon} ${styles.turned}`} />
+          <IonIcon icon={swapHorizontalOutline} aria-hidden="true" className={styles.coordinateIcon} />
+          <span className={styles.hidden}>{t.text('longitude')}</span>
           <span>{coordinateText(longitude)}</span>
         </span>
       </button>

@@ -1,0 +1,46 @@
+import { RecordingUrlLauncher } from '../../platform/testing/recording_url_launcher';
+import { GOOGLE_MAPS, LaunchedMapApplications, showInMapApplication, type MapApplication, type MapApplications } from './map_applications';
+
+function fakeApps(google: boolean, installed: string[]) {
+  const calls: string[] = [];
+  const apps: MapApplications = {
+    isGoogleMapsInstalled: async () => google,
+    installedMaps: async () => installed.map((name): MapApplication => ({ name, markerAddress: () => name })),
+    showMarker: async (app, latitude, longitude, title) => {
+      calls.push(`${app?.name ?? 'google'} ${latitude},${longitude} ${title}`);
+    },
+  };
+  return { apps, calls };
+}
+
+describe('showing a position in a map application', () => {
+  it.each([
+    ['Google Maps when installed', true, ['Waze'], ['google 1,2 Van']],
+    ['else the first installed one', false, ['Waze', 'Other'], ['Waze 1,2 Van']],
+    ['nothing without any', false, [], []],
+  ])('%s', async (_name, google, installed, expected) => {
+    const { apps, calls } = fakeApps(google, installed);
+    await showInMapApplication(apps, 1, 2, 'Van');
+    expect(calls).toEqual(expected);
+  });
+
+  it('nothing without both coordinates or a unit name', async () => {
+    const { apps, calls } = fakeApps(true, []);
+    await showInMapApplication(apps, undefined, 2, 'Van');
+    await showInMapApplication(apps, 1, undefined, 'Van');
+    await showInMapApplication(apps, 1, 2, undefined);
+    expect(calls).toEqual([]);
+  });
+
+  it('a unit name cannot change the address it opens', async () => {
+    const launcher = new RecordingUrlLauncher();
+    const apps = new LaunchedMapApplications(() => launcher);
+    expect(await apps.isGoogleMapsInstalled()).toBe(true);
+    await apps.showMarker(undefined, 40.5, -3.25, 'Van & co#1?x=y');
+    const opened = new URL(launcher.opened[0]?.url ?? '');
+    expect(opened.origin + opened.pathname).toBe(new URL(GOOGLE_MAPS.markerAddress(0, 0, '')).origin + '/');
+    expect([...opened.searchParams.keys()]).toEqual(['q']);
+    expect(opened.searchParams.get('q')).toBe('40.5,-3.25(Van & co#1?x=y)');
+    expect(opened.hash).toBe('');
+  });
+});
