@@ -19,6 +19,7 @@ export function DeviceDetailsAlertsWidget(): ReactNode {
   return (
     <TabList<DeviceAlert>
       label={t.text('alerts')}
+      resetKey={state.periodStart.ms}
       allSelected={allMapped(state)}
       onMapAll={() => historyBloc.add(new DeviceHistoryEventMapAll())}
       items={alerts}

@@ -22,6 +22,7 @@ export function DeviceDetailsHistoryWidget(): ReactNode {
   return (
     <TabList<DeviceActivity>
       label={t.text('history')}
+      resetKey={state.periodStart.ms}
       allSelected={allMapped(state)}
       onMapAll={() => historyBloc.add(new DeviceHistoryEventMapAll())}
       items={state.activities}

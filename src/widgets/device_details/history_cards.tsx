@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronForward } from 'ionicons/icons';
@@ -124,6 +124,7 @@ export function TabList<T>({
   itemKey,
   estimate,
   renderItem,
+  resetKey,
 }: {
   label: string;
   allSelected: boolean;
@@ -132,8 +133,13 @@ export function TabList<T>({
   itemKey: (item: T, index: number) => string;
   estimate: (item: T) => number;
   renderItem: (item: T) => ReactNode;
+  /** A new value (another period) brings the list back to its top. */
+  resetKey: number;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo(0, 0);
+  }, [resetKey]);
   // Row 0 is the map-all button and the last row the empty block.
   const count = items.length + 2;
   const virtualizer = useVirtualizer({
