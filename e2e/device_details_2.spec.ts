@@ -88,6 +88,8 @@ async function openUnit(page: Page, name: string): Promise<void> {
 }
 
 async function chooseTab(page: Page, name: RegExp): Promise<void> {
+  // The sign-in's message about notifications covers the menu bar until it goes.
+  await expect(page.locator('ion-toast.app-snack-bar-error')).toHaveCount(0, { timeout: 10_000 });
   await details(page).getByRole('navigation').getByRole('button', { name: /^(menu|menú)$/i }).click();
   await menuSheet(page).getByRole('button', { name }).click();
   await expect(menuSheet(page)).toHaveCount(0);
@@ -116,11 +118,9 @@ async function injectOpened(page: Page, data: Record<string, string>): Promise<v
 const infoBox = (screen: Locator, key: string) => screen.getByRole('button', { name: new RegExp(`^${en[key]?.toUpperCase() ?? key}`) });
 
 test.describe('unit summary, commands and the point and alert screens', () => {
-  // Notifications allowed, so no refusal message covers the menu bar.
-  test.use({ permissions: ['clipboard-read', 'clipboard-write', 'notifications'] });
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('the summary of each kind lists its boxes in order; the coordinates copy to the clipboard', async ({ page }) => {
-    test.skip(test.info().project.name !== 'phone', 'the phone layout');
     const problems = watchConsole(page);
     await signIn(page);
     for (const kind of ['vehicle', 'asset', 'individual'] as const) {
@@ -233,7 +233,6 @@ test.describe('unit summary, commands and the point and alert screens', () => {
   });
 
   test("a point's chevron opens its screen, whose switch draws its alerts; an alert's chevron opens the alert", async ({ page }) => {
-    test.skip(test.info().project.name !== 'phone', 'the phone layout');
     const problems = watchConsole(page);
     await signIn(page);
     await openUnit(page, 'Truck 17');
