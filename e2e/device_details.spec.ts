@@ -223,7 +223,7 @@ test.describe('unit details', () => {
     expect(problems).toEqual([]);
   });
 
-  test('refresh waits for the details fetch; a history error shows on its own tab only', async ({ page }) => {
+  test('refresh waits for the details fetch; a history error shows on its own tab only; the pen opens the form', async ({ page }) => {
     test.setTimeout(90_000);
     const problems = watchConsole(page);
     await signIn(page);
@@ -250,6 +250,11 @@ test.describe('unit details', () => {
     await details(page).getByRole('button', { name: 'History', exact: true }).click();
     await expect(message).toBeVisible();
     await expect(periodText(page)).toBeVisible();
+
+    // The pen puts the unit's form in place of its details.
+    await details(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('[data-route="AddVehicleScreen"], [data-route="AddAssetScreen"], [data-route="AddIndividualScreen"]')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen', expect.stringMatching(/^Add(Vehicle|Asset|Individual)Screen$/)]);
     expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
   });
 
