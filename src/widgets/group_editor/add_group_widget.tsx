@@ -36,6 +36,7 @@ function Page({ state, onEdit, tab }: { state: AddGroupState; onEdit: (patch: Gr
   return <Body group={state.group} canEdit={state.canEdit} onEdit={onEdit} />;
 }
 
+// The spinner's room is taken only while busy, so the labels keep one line at rest.
 function Bar({ bar, onNext, onDelete }: { bar: BottomBar; onNext: () => void; onDelete: () => void }): ReactNode {
   const t = useTranslator();
   return (
@@ -52,7 +53,7 @@ function Bar({ bar, onNext, onDelete }: { bar: BottomBar; onNext: () => void; on
             height={32}
             fontSize={14}
             padding={0}
-            hasLoading
+            hasLoading={bar.busy}
             isLoading={bar.busy}
             isEnabled={bar.left.enabled}
           />
@@ -60,7 +61,7 @@ function Bar({ bar, onNext, onDelete }: { bar: BottomBar; onNext: () => void; on
       </div>
       <div className={styles.barGap} />
       <div className={styles.barSide}>
-        <QXButton onTap={onNext} text={t.text(bar.mainKey)} height={32} fontSize={14} padding={0} hasLoading isLoading={bar.busy} isEnabled={bar.mainEnabled} />
+        <QXButton onTap={onNext} text={t.text(bar.mainKey)} height={32} fontSize={14} padding={0} hasLoading={bar.busy} isLoading={bar.busy} isEnabled={bar.mainEnabled} />
       </div>
     </div>
   );
