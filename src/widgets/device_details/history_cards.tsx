@@ -142,6 +142,7 @@ export function TabList<T>({
   }, [resetKey]);
   // Row 0 is the map-all button and the last row the empty block.
   const count = items.length + 2;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list is drawn afresh on every holder state
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
