@@ -175,6 +175,26 @@ test.describe('group editor', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a save answered after the editor was closed leaves the home in place', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await openGroupsMode(page);
+    await groupsMode(page).getByRole('button', { name: 'Add group' }).click();
+    const name = uniqueName('late');
+    await field(page, 'GROUP NAME').fill(name);
+    await tab(page, 'Contact info').click();
+    await request.post(`${control}/faults`, { data: { kind: 'slow', operation: 'saveGroupSettings', delayMs: 2000 }, ignoreHTTPSErrors: true });
+    await mainButton(page, 'Save').click();
+    await expect(mainButton(page, 'Save')).toBeDisabled();
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(editor(page)).toBeHidden();
+    await expect.poll(async () => (await requestsOf(request, 'saveGroupSettings', name)).length).toBe(1);
+    await page.waitForTimeout(2500);
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen']);
+    await expect(groupsMode(page)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
   test('an edited time zone is saved and still there after a reload', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);
