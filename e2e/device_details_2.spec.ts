@@ -8,13 +8,14 @@ const control = `https://localhost:${platformPort}/__control`;
 const user = { name: 'demo.admin', password: 'demo-admin-pass' };
 const shots = process.env.E2E_SHOTS_DIR;
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
+const es = JSON.parse(readFileSync('public/lang/es.json', 'utf8')) as Record<string, string>;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const details = (page: Page) => page.locator('[data-route="DeviceDetailsScreen"]');
 const activityScreen = (page: Page) => page.locator('[data-route="ActivityDetailsScreen"]');
 const alertScreen = (page: Page) => page.locator('[data-route="AlertDetailsScreen"]');
 const tab = (page: Page, name: string) => details(page).locator(`[data-tab="${name}"]`);
-const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"]');
+const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
 const successBar = (page: Page) => page.locator('ion-toast.app-snack-bar-success');
 
 // The kinds' captions in their order on the summary tab.
@@ -311,6 +312,21 @@ test.describe('unit summary, commands and the point and alert screens', () => {
     await injectOpened(page, { unprocessedGuid: second.unprocessedGuid, triggerInstanceID: second.triggerInstanceId });
     await expect(alertScreen(page)).toBeVisible({ timeout: 20_000 });
     await expect(infoBox(alertScreen(page), 'body')).toContainText(second.unitName);
+    expect(problems).toEqual([]);
+  });
+
+  test('the summary and the commands in the second language', async ({ page }) => {
+    test.skip(test.info().project.name !== 'phone', 'the commands tab is on phones only');
+    const problems = watchConsole(page);
+    await signIn(page, { userLanguageKey: 'es' });
+    await openUnit(page, UNITS.vehicle);
+    await expect.poll(() => summaryCaptions(page), { timeout: 15_000 }).toEqual(LABELS.vehicle.map((k) => es[k]?.toUpperCase()));
+    await expect(tab(page, 'summary').getByRole('button', { name: es.last_position })).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'summary-es');
+    await chooseTab(page, new RegExp(`^${es.commands}$`));
+    await expect(tab(page, 'commands').getByRole('button', { name: new RegExp(es.tap_to_send ?? '') })).toHaveCount(4);
+    await expect(tab(page, 'commands').getByRole('button', { name: es.history, exact: true })).toBeVisible();
+    await shot(page, 'commands-es');
     expect(problems).toEqual([]);
   });
 
