@@ -271,6 +271,23 @@ test.describe('group editor', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a failed load shows the message and an empty editor: no fields, no buttons but back', async ({ page, request }) => {
+    await signIn(page);
+    await openGroupsMode(page);
+    const row = groupsMode(page).getByTestId('group-row').first();
+    const name = (await row.getByRole('button').first().locator('span').first().innerText()).trim();
+    await request.post(`${control}/faults`, { data: { kind: 'serverError', operation: 'getGroupSettings' }, ignoreHTTPSErrors: true });
+    await row.getByRole('button', { name: `Group options ${name}` }).click();
+    await sheet(page, 'Group options').getByRole('button', { name: 'Edit group' }).click();
+    await expect(page.locator('ion-toast').getByText(/^Something went wrong/)).toBeVisible();
+    await expect(editor(page).getByRole('heading', { name })).toBeVisible();
+    await expect(editor(page).getByRole('textbox')).toHaveCount(0);
+    await expect(panel(page).getByText('Fetching group details...')).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: /^(Next step|Save|Delete)$/ })).toHaveCount(0);
+    await editor(page).getByRole('button', { name: 'Back' }).click();
+    await expect(groupsMode(page)).toBeVisible();
+  });
+
   test('working hours 18:00 to 08:00 give the error and send nothing', async ({ page, request }) => {
     const problems = watchConsole(page);
     await signIn(page);
