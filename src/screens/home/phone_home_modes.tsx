@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { HomeMode } from '../../models/home_mode';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { HomeGroupsWidget } from './groups_mode';
+import { HomeVideoWidget } from './video_mode';
 import styles from './phone_home.module.css';
 
 /** Stands for a mode view still to come: only its name. */
@@ -21,5 +22,5 @@ function ModePlaceholder({ mode }: { mode: HomeMode }): ReactNode {
 export const phoneModeViews: Readonly<Record<HomeMode.tracking | HomeMode.groups | HomeMode.videos, () => ReactNode>> = {
   [HomeMode.tracking]: () => <ModePlaceholder mode={HomeMode.tracking} />,
   [HomeMode.groups]: () => <HomeGroupsWidget />,
-  [HomeMode.videos]: () => <ModePlaceholder mode={HomeMode.videos} />,
+  [HomeMode.videos]: () => <HomeVideoWidget />,
 };
