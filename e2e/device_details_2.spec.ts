@@ -188,6 +188,9 @@ test.describe('unit summary, commands and the point and alert screens', () => {
     await expect(newest).toContainText('Immobilise');
     await expect(newest.locator('[data-status]')).toHaveText('Pending');
     await shot(page, 'commands-history');
+    // The history fades in over 300 ms.
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'DeviceDetailsScreen');
     expect(problems).toEqual([]);
   });
 
