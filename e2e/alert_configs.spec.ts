@@ -1,0 +1,327 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const control = `https://localhost:${platformPort}/__control`;
+const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const headers = (page: Page) => home(page).getByTestId('group-header');
+const list = (page: Page) => page.locator('[data-route="AlertConfigListScreen"]');
+const triggers = (page: Page) => page.locator('[data-route="AlertTriggerListScreen"]');
+const editor = (page: Page) => page.locator('[data-route="AddGroupScreen"]');
+const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[aria-label="${label}"]`);
+const rows = (screen: Locator) => screen.getByRole('listitem');
+const panel = (page: Page) => editor(page).getByRole('tabpanel');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/alert-configs-${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) problems.push(`console error: ${m.text()}`);
+    if (m.text().includes(admin.password)) problems.push('password in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+async function seriousFindings(page: Page, route: string): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include(`[data-route="${route}"]`).analyze();
+  const findings: string[] = [];
+  for (const v of axe.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    // White on the main button fill is the app's fixed look.
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return `${data?.fgColor} on ${data?.bgColor}` !== '#ffffff on #58b3f1';
+    });
+    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  return findings;
+}
+
+interface LoggedRequest {
+  operationName: string | null;
+  variables: unknown;
+}
+
+/** The GraphQL requests of one operation that mention `text` in their variables. */
+async function requestsOf(request: APIRequestContext, operation: string, text: string): Promise<LoggedRequest[]> {
+  const r = await request.get(`${control}/requests`, { ignoreHTTPSErrors: true });
+  const all = (await r.json()) as LoggedRequest[];
+  return all.filter((q) => q.operationName === operation && JSON.stringify(q.variables).includes(text));
+}
+
+async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('alert-configs-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('alert-configs-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const form = page.locator('[data-route="LoginScreen"]');
+  const fields = form.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(admin.name);
+  await form.locator('input[type="password"]').fill(admin.password);
+  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(headers(page).first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the alert configurations of the dashboard's group `name`, scrolling the dashboard until its header shows. */
+async function openGroupList(page: Page, name: string, menu = /^Group options /, entry = 'Alert configuration'): Promise<void> {
+  const header = headers(page).filter({ hasText: name });
+  for (let i = 0; i < 60 && (await header.count()) === 0; i++) {
+    await home(page).getByTestId('dashboard-list').evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await header.getByRole('button', { name: menu }).click();
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: entry }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.appNavigator?.back());
+}
+
+/** Picks `option` in the single-choice sheet titled `title`. */
+async function choose(page: Page, title: string, option: string): Promise<void> {
+  const picker = sheet(page, title);
+  await expect(picker).toBeVisible();
+  await picker.locator('ion-item').filter({ hasText: new RegExp(`^${option}$`) }).click();
+  await expect(picker).toBeHidden();
+}
+
+const box = (page: Page, caption: string) => panel(page).getByRole('button', { name: new RegExp(`^${caption}`) });
+
+// Each size works on its own groups, so the two runs never edit the same list; none of
+// these has "Speeding" configured in the sample data.
+const groupsOf = (project: string) =>
+  project === 'phone' ? { main: 'Lisbon Depot', spanish: 'Porto Distribution' } : { main: "St. John's Marine", spanish: 'Bengaluru Field Team' };
+
+test.describe('alert configurations', () => {
+  test('list, search, add on a numeric kind with its schedule, display and delivery, reopen and delete', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const problems = watchConsole(page);
+    await signIn(page);
+    const groupName = groupsOf(test.info().project.name).main;
+    await openGroupList(page, groupName);
+    await expect(rows(list(page)).filter({ hasText: /^Speeding$/ })).toHaveCount(0);
+    const screen = list(page);
+    await expect(screen.locator('ion-header').getByText(groupName, { exact: true })).toBeVisible();
+
+    const count = await rows(screen).count();
+    expect(count).toBeGreaterThan(1);
+    await expect(screen.getByTestId('list-count')).toHaveText(`${count} Alert configuration`);
+    // Code-unit order of the trigger names.
+    const names = (await rows(screen).allInnerTexts()).map((n) => n.trim());
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    await shot(page, 'list');
+    expect(await seriousFindings(page, 'AlertConfigListScreen')).toEqual([]);
+
+    const first = names[0] as string;
+    await screen.getByRole('searchbox', { name: 'Search' }).fill(first.slice(1, 5).toUpperCase());
+    await expect(rows(screen)).toHaveCount(names.filter((n) => n.toLowerCase().includes(first.slice(1, 5).toLowerCase())).length);
+    await screen.getByRole('searchbox', { name: 'Search' }).fill('no such trigger');
+    await expect(screen.getByTestId('list-count')).toHaveText('0 Alert configuration');
+    await expect(screen.getByText('No alert configurations')).toBeVisible();
+    await screen.getByRole('searchbox', { name: 'Search' }).fill('');
+    await expect(rows(screen)).toHaveCount(count);
+    await screen.getByRole('button', { name: 'Refresh' }).click();
+    await expect(screen.getByTestId('last-refreshed')).toHaveText(/:\s\S/);
+    await expect(rows(screen)).toHaveCount(count);
+
+    // The trigger list: configured kinds are grey and inert; a pick enables the next step.
+    await screen.getByRole('button', { name: 'Add', exact: true }).click();
+    const choice = triggers(page);
+    await expect(choice).toBeVisible();
+    await expect(choice.getByRole('status')).toBeHidden({ timeout: 15_000 });
+    const next = choice.getByRole('button', { name: 'Next step' });
+    await expect(next).toBeDisabled();
+    // Every trigger of the list is marked (a hidden trigger's configuration has no row here), and only those.
+    const configured = choice.getByRole('button').filter({ hasText: /Configured$/ });
+    await expect(configured.first()).toBeDisabled();
+    const marked = (await configured.allInnerTexts()).map((text) => text.replace(/Configured$/, '').trim());
+    expect(marked.length).toBeGreaterThan(0);
+    for (const name of marked) expect(names).toContain(name);
+    for (const name of names) {
+      if ((await choice.getByRole('radio', { name, exact: true }).count()) > 0) throw new Error(`${name} offered again`);
+    }
+    await shot(page, 'triggers');
+    expect(await seriousFindings(page, 'AlertTriggerListScreen')).toEqual([]);
+    await choice.getByRole('radio', { name: 'Speeding' }).click();
+    await expect(choice.getByRole('radio', { name: 'Speeding' })).toHaveAttribute('aria-checked', 'true');
+    await expect(next).toBeEnabled();
+    // The selection survives a search that hides it.
+    await choice.getByRole('searchbox', { name: 'Search' }).fill('zzz');
+    await expect(next).toBeEnabled();
+    await next.click();
+
+    // Step 1: the threshold labelled with its unit, days and hours.
+    const form = editor(page);
+    await expect(form).toBeVisible();
+    await expect(form.getByText('New Speeding')).toBeVisible();
+    await expect(form.getByText('Step 1 / 3')).toBeVisible({ timeout: 15_000 });
+    const threshold = panel(page).getByRole('textbox', { name: /^THRESHOLD OR VALUE \((KM\/H|MPH|KNOTS?|KN)\)$/ });
+    await expect(threshold).toHaveValue(/\d+/);
+    await threshold.fill('');
+    await expect(threshold).toHaveAttribute('aria-invalid', 'true');
+    await threshold.fill('75');
+    const days = panel(page).getByRole('group', { name: 'SCHEDULED DAYS' });
+    const saturday = days.getByRole('button', { name: 'SAT' });
+    const saturdayAfter = (await saturday.getAttribute('aria-pressed')) === 'true' ? 'false' : 'true';
+    await saturday.click();
+    await expect(saturday).toHaveAttribute('aria-pressed', saturdayAfter);
+    await box(page, 'START TIME').click();
+    await choose(page, 'Start time', '08:00 AM');
+    await box(page, 'END TIME').click();
+    await choose(page, 'End time', '08:00 AM');
+    await shot(page, 'editor-schedule');
+    expect(await seriousFindings(page, 'AddGroupScreen')).toEqual([]);
+
+    // Step 2: display options.
+    await form.getByRole('button', { name: 'Next step' }).click();
+    await expect(form.getByText('Step 2 / 3')).toBeVisible();
+    await box(page, 'DISPLAY TYPE').click();
+    await choose(page, 'Display type', 'Show alert icon');
+    await box(page, 'ALERT SOUND').click();
+    await choose(page, 'Alert sound', 'Siren');
+    await panel(page).getByRole('checkbox', { name: 'Show zoom button' }).click();
+    await expect(panel(page).getByRole('checkbox', { name: 'Show zoom button' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'editor-display');
+
+    // Step 3: delivery.
+    await form.getByRole('button', { name: 'Next step' }).click();
+    await expect(form.getByText('Step 3 / 3')).toBeVisible();
+    const email = `ops-${test.info().project.name}-${Date.now()}@example.com`;
+    await panel(page).getByRole('textbox', { name: 'ALERT EMAIL ADDRESS' }).fill(email);
+    await shot(page, 'editor-delivery');
+    expect(await seriousFindings(page, 'AddGroupScreen')).toEqual([]);
+
+    // 08:00 to 08:00 is refused at once: the error, nothing sent, the editor stays.
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible();
+    await expect(form).toBeVisible();
+    expect(await requestsOf(request, 'groupAlertTriggerInstance', email)).toHaveLength(0);
+
+    await form.getByRole('tab', { name: 'Configuration and schedule' }).click();
+    await expect(form.getByText('Step 1 / 3')).toBeVisible();
+    await box(page, 'END TIME').click();
+    await choose(page, 'End time', '05:00 PM');
+    await form.getByRole('tab', { name: 'Delivery' }).click();
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen).filter({ hasText: /^Speeding$/ })).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(count + 1);
+    const saved = await requestsOf(request, 'groupAlertTriggerInstance', email);
+    expect(saved).toHaveLength(1);
+
+    // Opened again: what was saved.
+    await rows(screen).filter({ hasText: /^Speeding$/ }).getByRole('button').click();
+    await expect(form.getByText('Edit Speeding')).toBeVisible();
+    await expect(panel(page).getByRole('textbox', { name: /^THRESHOLD OR VALUE/ })).toHaveValue('75', { timeout: 15_000 });
+    await expect(saturday).toHaveAttribute('aria-pressed', saturdayAfter);
+    await expect(box(page, 'START TIME')).toContainText('08:00 AM');
+    await expect(box(page, 'END TIME')).toContainText('05:00 PM');
+    await form.getByRole('tab', { name: 'Display options' }).click();
+    await expect(box(page, 'DISPLAY TYPE')).toContainText('Show alert icon');
+    await expect(box(page, 'ALERT SOUND')).toContainText('Siren');
+    await expect(panel(page).getByRole('checkbox', { name: 'Show zoom button' })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('tab', { name: 'Delivery' }).click();
+    await expect(panel(page).getByRole('textbox', { name: 'ALERT EMAIL ADDRESS' })).toHaveValue(email);
+    await shot(page, 'editor-existing');
+
+    // Deleted through its confirmation; cancelling first keeps it.
+    await form.getByRole('button', { name: 'Delete' }).click();
+    const question = sheet(page, 'Do you want to delete this alert configuration?');
+    await expect(question).toBeVisible();
+    await shot(page, 'delete-question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await form.getByRole('button', { name: 'Delete' }).click();
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen).filter({ hasText: /^Speeding$/ })).toHaveCount(0, { timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(count);
+    expect(problems).toEqual([]);
+  });
+
+  test('a geofence-idle kind offers the mode, category and geofences of its group', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await openGroupList(page, groupsOf(test.info().project.name).main);
+    const screen = list(page);
+    const existing = rows(screen).filter({ hasText: /^Idle in Geofence$/ });
+    if ((await existing.count()) > 0) {
+      await existing.getByRole('button').click();
+    } else {
+      await screen.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(triggers(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+      await triggers(page).getByRole('radio', { name: 'Idle in Geofence' }).click();
+      await triggers(page).getByRole('button', { name: 'Next step' }).click();
+    }
+    const form = editor(page);
+    await expect(form.getByRole('tab', { name: 'Configuration and schedule' })).toBeVisible({ timeout: 15_000 });
+    await expect(panel(page).getByRole('textbox', { name: 'STOP TIME MINUTES' })).toBeVisible();
+    await expect(box(page, 'IGNITION STATUS')).toBeVisible();
+    await box(page, 'CONFIGURATION').click();
+    await choose(page, 'Configuration', 'Inside selected geofences');
+    await expect(box(page, 'CATEGORY')).toContainText('N/A');
+    const fences = panel(page).getByRole('group', { name: 'GEOFENCES' });
+    await expect(fences.getByRole('checkbox')).toHaveCount(3);
+    await expect(fences.getByRole('checkbox', { name: /depot$/ })).toBeVisible();
+    await fences.getByRole('checkbox', { name: /depot$/ }).click();
+    await expect(fences.getByRole('checkbox', { name: /depot$/ })).toHaveAttribute('aria-checked', 'true');
+    // A category offers only its own geofences and clears the checked ones.
+    await box(page, 'CATEGORY').click();
+    await choose(page, 'Category', 'Customers');
+    await expect(fences.getByRole('checkbox')).toHaveCount(1);
+    await expect(fences.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
+    await shot(page, 'editor-geofences');
+    expect(await seriousFindings(page, 'AddGroupScreen')).toEqual([]);
+    // Back without saving: nothing changes in the list.
+    await back(page);
+    await expect(form).toBeHidden();
+    await expect(screen).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('in Spanish', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page, { userLanguageKey: 'es' });
+    await openGroupList(page, groupsOf(test.info().project.name).spanish, /^Opciones del grupo /, 'Configuración de alertas');
+    const screen = list(page);
+    await expect(screen.getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    await expect(screen.getByText(/^Última actualización:/)).toBeVisible();
+    await shot(page, 'list-es');
+    await screen.getByRole('button', { name: 'Añadir', exact: true }).click();
+    await expect(triggers(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+    await expect(triggers(page).getByRole('button', { name: 'Siguiente paso' })).toBeDisabled();
+    await shot(page, 'triggers-es');
+    const free = triggers(page).getByRole('radio').first();
+    await free.click();
+    await triggers(page).getByRole('button', { name: 'Siguiente paso' }).click();
+    const form = editor(page);
+    await expect(form.getByText(/^Paso 1 \/ 3$/)).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'editor-es');
+    await form.getByRole('button', { name: 'Siguiente paso' }).click();
+    await expect(form.getByText(/^Paso 2 \/ 3$/)).toBeVisible();
+    await shot(page, 'editor-display-es');
+    expect(await seriousFindings(page, 'AddGroupScreen')).toEqual([]);
+    await back(page);
+    await expect(form).toBeHidden();
+    expect(problems).toEqual([]);
+  });
+});
