@@ -121,7 +121,7 @@ const infoBox = (screen: Locator, key: string) => screen.getByRole('button', { n
 test.describe('unit summary, commands and the point and alert screens', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('the summary of each kind lists its boxes in order; the coordinates copy to the clipboard', async ({ page }) => {
+  test('the summary of each kind lists its boxes in order; the coordinates copy, the address opens a map', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);
     for (const kind of ['vehicle', 'asset', 'individual'] as const) {
@@ -144,6 +144,18 @@ test.describe('unit summary, commands and the point and alert screens', () => {
     await expect(successBar(page)).toContainText(`Copied to clipboard:`);
     await expect(successBar(page)).toContainText(copied.split(',')[0] ?? '');
     await shot(page, 'summary-copied');
+
+    // The address opens the position in a map application: on the web, a new tab.
+    await page.context().route('https://maps.google.com/**', (route) => route.fulfill({ body: 'map' }));
+    const opened = page.context().waitForEvent('page');
+    await tab(page, 'summary').getByRole('button', { name: /^Address/ }).click();
+    const mapPage = await opened;
+    await mapPage.waitForURL(/maps\.google\.com/);
+    const mapTab = new URL(mapPage.url());
+    expect(mapTab.host).toBe('maps.google.com');
+    const [, lat, lng, title] = /^(-?[\d.]+),(-?[\d.]+)\((.*)\)$/.exec(mapTab.searchParams.get('q') ?? '') ?? [];
+    expect([Number(lat).toFixed(7), Number(lng).toFixed(7), title]).toEqual([...copied.split(',  '), UNITS.individual]);
+    await mapPage.close();
 
     // The start position switch takes the session's first position.
     const start = tab(page, 'summary').getByRole('button', { name: 'Start position' });
