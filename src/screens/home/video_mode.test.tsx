@@ -6,14 +6,18 @@ import { HomeVideoBloc } from '../../blocs/home_video/home_video_bloc';
 import { flush } from '../../app/testing/screen_harness';
 import { HomeVideoWidget } from './video_mode';
 
-function setUp() {
+type Answer = 'fail' | 'ok' | Promise<Record<string, unknown>>;
+
+/** `cached`: the cache answers, so the holder reports fetching until the network does. */
+function setUp(cached = false) {
   const pulses = new Subject<{ refreshData: boolean }>();
-  const answers: Array<'fail' | 'ok'> = [];
+  const answers: Answer[] = [];
   const source = {
     getUserDetails: async (fromCache: boolean) => {
-      if (fromCache) return null;
-      if (answers.shift() === 'fail') throw new Error('refresh failed');
-      return {};
+      if (fromCache) return cached ? {} : null;
+      const answer = answers.shift();
+      if (answer === 'fail') throw new Error('refresh failed');
+      return answer === 'ok' || answer === undefined ? {} : answer;
     },
   };
   const bloc = new HomeVideoBloc({ stream: pulses }, source);
@@ -36,7 +40,7 @@ function setUp() {
       <HomeVideoWidget />
     </HolderTree>,
   );
-  const pulse = async (answer: 'fail' | 'ok') => {
+  const pulse = async (answer: Answer) => {
     answers.push(answer);
     act(() => pulses.next({ refreshData: true }));
     await flush();
@@ -66,5 +70,20 @@ describe('HomeVideoWidget', () => {
     fireEvent.change(screen.getByRole('searchbox', { name: 'search' }), { target: { value: 'a' } });
     await flush();
     expect(bars).toHaveLength(shown);
+  });
+
+  it('hides the filter badge while a refresh waits for the network, and shows it again after', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answer: (value: Record<string, unknown>) => void = () => undefined;
+    const { pulse } = setUp(true);
+    const badge = screen.getByTestId('video-filter-badge');
+    expect(badge).toHaveTextContent('0');
+    expect(badge).not.toHaveAttribute('aria-hidden');
+    await pulse(new Promise((resolve) => (answer = resolve)));
+    expect(badge).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button', { name: /^filter/ })).toBeEnabled();
+    await act(async () => answer({}));
+    await flush();
+    expect(badge).not.toHaveAttribute('aria-hidden');
   });
 });
