@@ -8,9 +8,10 @@ const user = { name: 'demo.admin', password: 'demo-admin-pass' };
 const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
-const cards = (page: Page) => home(page).getByTestId('unit-card');
-const headers = (page: Page) => home(page).getByTestId('group-header');
-const unitCount = (page: Page) => home(page).getByTestId('unit-count');
+const dashboard = (page: Page) => home(page).getByTestId('dashboard-mode');
+const cards = (page: Page) => dashboard(page).getByTestId('unit-card');
+const headers = (page: Page) => dashboard(page).getByTestId('group-header');
+const unitCount = (page: Page) => dashboard(page).getByTestId('unit-count');
 // The sheet's content is slotted: scope by the modal element.
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"]');
 
@@ -62,7 +63,7 @@ async function signIn(page: Page, preferences: Record<string, string> = {}): Pro
 type Row = { kind: 'header' | 'card'; text: string; count?: number; cells?: string; alert?: boolean };
 
 async function allRows(page: Page): Promise<Row[]> {
-  const list = home(page).getByTestId('dashboard-list');
+  const list = dashboard(page).getByTestId('dashboard-list');
   await list.evaluate((el) => el.scrollTo(0, 0));
   const seen = new Map<number, Row>();
   for (let step = 0; step < 200; step += 1) {
@@ -134,14 +135,14 @@ test.describe('home screen', () => {
     await expect(unitCount(page)).toHaveText(`${total} units`);
     // The first list of a run has every card big; the last refresh time is set.
     await expect(cards(page).first()).toHaveAttribute('data-size', 'big');
-    await expect(home(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/);
+    await expect(dashboard(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/);
     // The sample fleet shows every kind of card, and cards with an alert.
     const kinds = new Set(rows.filter((r) => r.kind === 'card').map((r) => r.cells));
     expect([...kinds].sort()).toEqual(['BATTERY LEVEL|SPEED', 'IGNITION|BATTERY VOLTAGE|FUEL LEVEL', 'IGNITION|SPEED|TEMPERATURE']);
     expect(rows.some((r) => r.alert)).toBe(true);
     await shot(page, 'home-dashboard');
 
-    const search = home(page).getByRole('searchbox', { name: 'Search' });
+    const search = dashboard(page).getByRole('searchbox', { name: 'Search' });
     await search.fill('truck');
     await expect(unitCount(page)).not.toHaveText(`${total} units`);
     const narrowed = await allRows(page);
@@ -152,7 +153,7 @@ test.describe('home screen', () => {
     await expect(unitCount(page)).toHaveText(`${shown.length} units`);
     await search.fill('no such unit at all');
     await expect(unitCount(page)).toHaveText('0 units');
-    await expect(home(page).getByText('No units found')).toBeVisible();
+    await expect(dashboard(page).getByText('No units found')).toBeVisible();
     await search.fill('');
     await expect(unitCount(page)).toHaveText(`${total} units`);
 
@@ -178,11 +179,11 @@ test.describe('home screen', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await expect(home(page).getByRole('button', { name, exact: true })).toHaveCount(0);
+    await expect(dashboard(page).getByRole('button', { name, exact: true })).toHaveCount(0);
     await toggle.click();
-    await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(dashboard(page).getByRole('button', { name, exact: true })).toBeVisible();
 
-    await home(page).getByRole('button', { name, exact: true }).click();
+    await dashboard(page).getByRole('button', { name, exact: true }).click();
     const details = page.locator('[data-route="DeviceDetailsScreen"]');
     await expect(details).toBeVisible();
     await expect(details).toContainText(name, { ignoreCase: true });
@@ -208,7 +209,7 @@ test.describe('home screen', () => {
     await expect(menu.getByRole('button', { name: 'Tracking' })).toBeVisible();
     // The dashboard stays built but hidden and out of reach.
     await expect(cards(page).first().locator('xpath=ancestor::*[@inert]')).toHaveCSS('opacity', '0');
-    await expect(home(page).getByRole('heading', { name: 'Tracking' })).toBeVisible();
+    await expect(home(page).getByTestId('tracking-mode').locator('xpath=ancestor::*[contains(@class, "layer")][1]')).toHaveCSS('opacity', '1');
 
     await menu.getByRole('button', { name: 'Tracking' }).click();
     await menuSheet(page).getByRole('button', { name: 'Settings' }).click();
@@ -257,15 +258,47 @@ test.describe('home screen', () => {
     expect(listAnswered).toBe(false);
     await expect(unitCount(page)).toHaveText(count);
     // A cache answer does not count as a refresh.
-    await expect(home(page).getByTestId('last-refreshed')).toHaveText('Last refreshed:');
-    await expect(home(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/, { timeout: 15_000 });
+    await expect(dashboard(page).getByTestId('last-refreshed')).toHaveText('Last refreshed:');
+    await expect(dashboard(page).getByTestId('last-refreshed')).toHaveText(/^Last refreshed: \d+m$/, { timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+
+  test('a notification opened while signed out shows no home; after the next sign-in it opens over a fresh home', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    const menu = home(page).getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Dashboard' }).click();
+    await menuSheet(page).getByRole('button', { name: 'Settings' }).click();
+    await page.locator('[data-route="SettingsScreen"]').getByRole('button', { name: 'Sign out' }).click();
+    const login = page.locator('[data-route="LoginScreen"]');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    const stack = await page.evaluate(() => window.appNavigator?.routes);
+
+    const answer = await request.get(`${control}/alerts?clientId=1`, { ignoreHTTPSErrors: true });
+    const [alert] = (await answer.json()) as Array<{ unprocessedGuid: string; triggerInstanceId: string }>;
+    expect(alert).toBeDefined();
+    await page.evaluate(
+      (a) => (window.platformStandIns?.push as unknown as { injectOpened(m: { data: Record<string, string> }): void }).injectOpened({ data: { unprocessedGuid: a.unprocessedGuid, triggerInstanceID: a.triggerInstanceId } }),
+      alert as { unprocessedGuid: string; triggerInstanceId: string },
+    );
+    await page.waitForTimeout(1500);
+    // The old home below the sign-in form does not act.
+    await expect(login).toBeVisible();
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(stack);
+    await expect(page.getByTestId('overlay-fetching_details')).toHaveCount(0);
+
+    await login.locator('input[type="password"]').fill(user.password);
+    await login.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.locator('[data-route="AlertDetailsScreen"]')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen', 'AlertDetailsScreen']);
     expect(problems).toEqual([]);
   });
 
   test('in Spanish, with small cards', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page, { userLanguageKey: 'es', cardSizeKey: 'small' });
-    await expect(home(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    await expect(dashboard(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await shot(page, 'home-es');
     const axe = await new AxeBuilder({ page }).include('[data-route="HomeScreen"]').analyze();

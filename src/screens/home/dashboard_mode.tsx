@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -31,24 +31,42 @@ export function hideKeyboard(): void {
 const HEADER_HEIGHT = 40;
 const CARD_ESTIMATE: Record<CardSize, number> = { [CardSize.small]: 52, [CardSize.normal]: 100, [CardSize.big]: 170 };
 
-function GroupHeader({ row, onToggle, onMenu }: { row: GroupHeaderRow; onToggle: () => void; onMenu: () => void }): ReactNode {
+interface GroupHeaderProps {
+  readonly row: GroupHeaderRow;
+  readonly onToggle: (group: Group) => void;
+  readonly onMenu: (group: Group) => void;
+}
+
+const GroupHeader = memo(function GroupHeader({ row, onToggle, onMenu }: GroupHeaderProps): ReactNode {
   const t = useTranslator();
   const name = row.name.toUpperCase();
   return (
     <div className={styles.header} data-testid="group-header">
-      <button type="button" className={styles.headerToggle} aria-expanded={!row.collapsed} onClick={onToggle}>
+      <button type="button" className={styles.headerToggle} aria-expanded={!row.collapsed} onClick={() => onToggle(row.group)}>
         <span className={styles.badge}>{row.count}</span>
         <span className={styles.groupName}>{name}</span>
         <IonIcon className={styles.chevron} icon={row.collapsed ? chevronDown : chevronUp} aria-hidden="true" />
       </button>
-      <button type="button" className={styles.more} aria-label={`${t.text('group_options')} ${name}`} onClick={onMenu}>
+      <button type="button" className={styles.more} aria-label={`${t.text('group_options')} ${name}`} onClick={() => onMenu(row.group)}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
     </div>
   );
+}, sameHeader);
+
+function sameHeader(a: GroupHeaderProps, b: GroupHeaderProps): boolean {
+  return (
+    a.row.name === b.row.name &&
+    a.row.group === b.row.group &&
+    a.row.count === b.row.count &&
+    a.row.collapsed === b.row.collapsed &&
+    a.onToggle === b.onToggle &&
+    a.onMenu === b.onMenu
+  );
 }
 
-function UnitRowView({ device, expanded, cardSize }: { device: Device; expanded: boolean; cardSize: CardSize }): ReactNode {
+// Memoised: a keystroke redraws only the rows whose unit or size changed.
+const UnitRowView = memo(function UnitRowView({ device, expanded, cardSize }: { device: Device; expanded: boolean; cardSize: CardSize }): ReactNode {
   const devicesUIBloc = useDevicesUIBloc();
   return (
     <div className={styles.row}>
@@ -68,7 +86,7 @@ function UnitRowView({ device, expanded, cardSize }: { device: Device; expanded:
       </div>
     </div>
   );
-}
+});
 
 /** The dashboard mode: the visible units as cards under a header per group, the search header at the foot. */
 export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): ReactNode {
@@ -95,6 +113,14 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
     getItemKey: (i) => rowKey(rows[i]),
     overscan: 6,
+    // A row put on the page keeps its known (or estimated) size until the resize observer
+    // reports it, so drawing the rows never waits for a layout.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box !== undefined) return box.blockSize;
+      const known = instance.measurementsCache[instance.indexFromElement(element)];
+      return known?.size ?? element.getBoundingClientRect().height;
+    },
   });
   const lastIdentity = useRef(identity);
   useLayoutEffect(() => {
@@ -109,16 +135,19 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
       return at < 0 ? [...current, group] : current.filter((_, i) => i !== at);
     });
   }, []);
-  const openMenu = (group: Group): void => {
-    hideKeyboard();
-    const open = groupMenuSlot.open;
-    if (open === null) return;
-    void open({
-      group,
-      devicesUIBloc,
-      onMapGroup: () => devicesUIBloc.add(new DevicesUIEventFilter([group], devicesUIBloc.state.selectedStatuses)),
-    });
-  };
+  const openMenu = useCallback(
+    (group: Group): void => {
+      hideKeyboard();
+      const open = groupMenuSlot.open;
+      if (open === null) return;
+      void open({
+        group,
+        devicesUIBloc,
+        onMapGroup: () => devicesUIBloc.add(new DevicesUIEventFilter([group], devicesUIBloc.state.selectedStatuses)),
+      });
+    },
+    [devicesUIBloc],
+  );
   const onSearch = useCallback((text: string) => devicesUIBloc.add(new DevicesUIEventSearch(text)), [devicesUIBloc]);
   const onFilter = useCallback(
     (groups: readonly Group[], statuses: readonly TrackingStatus[]) => devicesUIBloc.add(new DevicesUIEventFilter(groups, statuses)),
@@ -136,6 +165,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={styles.view}
+      data-testid="dashboard-mode"
       onClick={(e) => {
         if (e.target instanceof Element && e.target.closest('input, button') === null) hideKeyboard();
       }}
@@ -155,7 +185,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
                   style={{ transform: `translateY(${item.start}px)` }}
                 >
                   {row.kind === 'header' ? (
-                    <GroupHeader row={row} onToggle={() => toggleGroup(row.group)} onMenu={() => openMenu(row.group)} />
+                    <GroupHeader row={row} onToggle={toggleGroup} onMenu={openMenu} />
                   ) : (
                     <UnitRowView device={row.device} expanded={expandedIds.has(row.device.id)} cardSize={cardSize} />
                   )}

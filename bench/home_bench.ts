@@ -1,0 +1,249 @@
+// The home screen as a user meets it with a large fleet: the production build in Chromium
+// against the sample platform, each figure against a bare baseline measured in the same page.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import type { BenchResult } from './run';
+
+const root = resolve(import.meta.dirname, '..');
+const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
+const PLATFORM_PORT = Number(process.env.BENCH_HOME_PLATFORM_PORT ?? 8476);
+const APP_PORT = Number(process.env.BENCH_HOME_APP_PORT ?? 4206);
+const ROUNDS = 5;
+const WORD = 'truck';
+const DEMO = { username: 'demo.admin', password: 'demo-admin-pass' };
+const FRAME_MS = 16;
+const trace = (step: string) => {
+  if (process.env.BENCH_TRACE) console.error(`home bench: ${step}`);
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function startPlatform(): { child: ChildProcess; ready: Promise<void> } {
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-platform/main.ts', '--port', String(PLATFORM_PORT), '--origin', `http://localhost:${APP_PORT}`, '--units', String(UNITS)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const ready = new Promise<void>((resolveReady, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('the sample platform did not start within 120 s')), 120_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('Sample platform on')) {
+        clearTimeout(timer);
+        resolveReady();
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the sample platform ended (${code ?? 'signal'})`));
+    });
+  });
+  ready.catch(() => undefined);
+  return { child, ready };
+}
+
+interface HomeProbe {
+  /** When the unit-list answer's body had arrived. */
+  answerAt?: number;
+  answerText?: string;
+  /** The frame after the first unit card was put on the page. */
+  firstCardAt?: number;
+}
+
+declare global {
+  interface Window {
+    homeProbe?: HomeProbe;
+  }
+}
+
+/** In the page before the app: notes the unit-list answer and the first card painted. */
+function instrument(): void {
+  const probe: HomeProbe = {};
+  window.homeProbe = probe;
+  localStorage.setItem('preferences.onboardingDisplayed', 'true');
+  const bareFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await bareFetch(input, init);
+    const body = typeof init?.body === 'string' ? init.body : '';
+    if (probe.answerAt === undefined && body.includes('GetItemsByUser')) {
+      void response
+        .clone()
+        .text()
+        .then((text) => {
+          if (probe.answerAt !== undefined) return;
+          probe.answerAt = performance.now();
+          probe.answerText = text;
+        });
+    }
+    return response;
+  };
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[data-testid="unit-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // after the frame's paint
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.firstCardAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`http://localhost:${APP_PORT}/`);
+  const form = page.locator('[data-route="LoginScreen"]');
+  await form.getByRole('textbox').nth(0).fill(`localhost:${PLATFORM_PORT}`);
+  await form.getByRole('textbox').nth(1).fill(DEMO.username);
+  await form.locator('input[type="password"]').fill(DEMO.password);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** One keystroke (an input event with one more letter) to the list and count redrawn and laid out. */
+async function keystrokes(page: Page): Promise<{ ms: number[]; narrowed: number }> {
+  return page.evaluate(
+    async ({ word, rounds }) => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="dashboard-mode"] input[type="search"]');
+      const count = document.querySelector('[data-testid="dashboard-mode"] [data-testid="unit-count"]');
+      const list = document.querySelector<HTMLElement>('[data-testid="dashboard-mode"] [data-testid="dashboard-list"]');
+      if (!field || !count || !list) throw new Error('no search field on the home screen');
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // The holder's event and React's redraw run in microtasks after the input event: a
+      // message posted then arrives once they are done.
+      const settled = () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        });
+      const type = async (text: string): Promise<number> => {
+        const start = performance.now();
+        setValue?.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        await settled();
+        void list.offsetHeight;
+        return performance.now() - start;
+      };
+      const ms: number[] = [];
+      let narrowed = '';
+      for (let r = 0; r < rounds; r += 1) {
+        for (let i = 1; i <= word.length; i += 1) {
+          ms.push(await type(word.slice(0, i)));
+          await frame();
+        }
+        narrowed = count.textContent ?? '';
+        await type('');
+        await frame();
+      }
+      return { ms, narrowed: Number.parseInt(narrowed, 10) };
+    },
+    { word: WORD, rounds: ROUNDS },
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const fmt = (value: number) => `${value.toFixed(1)} ms`;
+
+export default async function homeBench(): Promise<BenchResult[]> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
+  const platform = startPlatform();
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    trace('building');
+    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: APP_PORT, strictPort: true } });
+    trace('waiting for the platform');
+    await platform.ready;
+    trace('signing in');
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await signIn(page);
+    await page.waitForFunction(() => window.homeProbe?.firstCardAt !== undefined && window.homeProbe.answerAt !== undefined, undefined, {
+      timeout: 180_000,
+    });
+    trace('first cards');
+    const arrival = await page.evaluate(() => {
+      const probe = window.homeProbe as Required<HomeProbe>;
+      const text = probe.answerText;
+      const times: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        const start = performance.now();
+        JSON.parse(text);
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return { ms: probe.firstCardAt - probe.answerAt, parse: times[3] ?? 0, chars: text.length };
+    });
+    const shown = await page.locator('[data-testid="dashboard-mode"] [data-testid="unit-count"]').textContent();
+    if (Number.parseInt(shown ?? '0', 10) < UNITS * 0.8) throw new Error(`the home shows ${shown ?? 'nothing'}, not about ${UNITS} units`);
+    // The overlay is gone and the first silent refreshes are over before typing.
+    await page.locator('[data-testid="overlay-sync_devices"]').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+
+    trace('typing');
+    const { ms: typed, narrowed } = await keystrokes(page);
+    if (!(narrowed > 0 && narrowed < UNITS)) throw new Error(`searching "${WORD}" left ${narrowed} units`);
+    const baseline = await page.evaluate(
+      async ({ word, rounds }) => {
+        // The same 5,000 names, read from the answer the list was built from.
+        const answer = JSON.parse((window.homeProbe as Required<HomeProbe>).answerText) as { data?: { item?: Array<{ name?: string }> } };
+        const names = (answer.data?.item ?? []).map((item) => item.name ?? '');
+        const times: number[] = [];
+        let kept = 0;
+        for (let r = 0; r < rounds; r += 1) {
+          for (let i = 1; i <= word.length; i += 1) {
+            const keyword = word.slice(0, i).toLowerCase();
+            const start = performance.now();
+            kept += names.filter((name) => name.toLowerCase().includes(keyword)).length;
+            times.push(performance.now() - start);
+            await new Promise((r2) => setTimeout(r2, 0));
+          }
+        }
+        return { times, kept, names: names.length };
+      },
+      { word: WORD, rounds: ROUNDS },
+    );
+    await context.close();
+
+    const keystroke = median(typed);
+    const worst = Math.max(...typed);
+    const filter = median(baseline.times) || 0.01;
+    return [
+      {
+        name: `home (a): unit-list answer to the first cards painted, ${UNITS} units, vs JSON.parse of the same answer in the page`,
+        ratio: arrival.ms / (arrival.parse || 0.01),
+        detail: `${fmt(arrival.ms)} vs ${fmt(arrival.parse)}; ${(arrival.chars / 1e6).toFixed(1)} MB answer, first sign-in, icons not cached`,
+      },
+      {
+        name: `home (b): one keystroke in search to the updated list, vs a bare filter over the same ${baseline.names} names`,
+        ratio: keystroke / filter,
+        detail: `median ${fmt(keystroke)}, worst ${fmt(worst)} of ${typed.length} keystrokes (${worst < FRAME_MS ? 'under' : 'OVER'} one ${FRAME_MS} ms frame) vs ${filter.toFixed(2)} ms`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    platform.child.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
