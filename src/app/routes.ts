@@ -59,11 +59,6 @@ export interface RouteDefinition<A> {
 
 export type RouteTable = { readonly [K in RouteName]: RouteDefinition<RouteArgs[K]> };
 
-const placeholder =
-  <A extends object>(name: string, back: 'pop' | 'ignore' = 'ignore') =>
-  (): Promise<ComponentType<A>> =>
-    import('../screens/placeholder/placeholder_screen').then((m) => m.placeholderScreen<A>(name, back));
-
 export const routes: RouteTable = {
   LoadingScreen: { load: () => import('../screens/loading/loading_screen').then((m) => m.LoadingScreen), transition: 'fade' },
   LoginScreen: { load: () => import('../screens/login/login_screen').then((m) => m.LoginScreen), transition: 'fade' },
@@ -80,9 +75,9 @@ export const routes: RouteTable = {
     load: () => import('../screens/alert_configs/alert_trigger_list_screen').then((m) => m.AlertTriggerListScreen),
     transition: 'slide',
   },
-  AddAssetScreen: { load: placeholder('AddAssetScreen', 'pop'), transition: 'slide' },
-  AddIndividualScreen: { load: placeholder('AddIndividualScreen', 'pop'), transition: 'slide' },
-  AddVehicleScreen: { load: placeholder('AddVehicleScreen', 'pop'), transition: 'slide' },
+  AddAssetScreen: { load: () => import('../screens/items/add_asset_screen').then((m) => m.AddAssetScreen), transition: 'slide' },
+  AddIndividualScreen: { load: () => import('../screens/items/add_individual_screen').then((m) => m.AddIndividualScreen), transition: 'slide' },
+  AddVehicleScreen: { load: () => import('../screens/items/add_vehicle_screen').then((m) => m.AddVehicleScreen), transition: 'slide' },
   StreetViewScreen: { load: () => import('../screens/street_view/street_view_screen').then((m) => m.StreetViewScreen), transition: 'slide' },
   DeviceDetailsScreen: {
     load: () => import('../screens/device_details/device_details_screen').then((m) => m.DeviceDetailsScreen),

@@ -20,6 +20,7 @@ import { filterSheetSlot } from '../widgets/home/filter_sheet_slot';
 import { showFilterSheet } from '../widgets/filter/filter_widget';
 import { showGroupMenu } from '../widgets/home_menus/group_menu';
 import { UserRightsPort } from '../widgets/home_menus/user_rights';
+import { ItemRightsPort } from '../widgets/items/item_rights';
 import { SettingsFacts } from '../widgets/settings/settings_facts';
 
 let installed = false;
@@ -84,6 +85,7 @@ export function installServices(): void {
   });
   ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
   UserRightsPort.install(() => PermissionsRepository.instance());
+  ItemRightsPort.install(() => PermissionsRepository.instance());
   // The home's sheets.
   groupMenuSlot.open = ({ group, devicesUIBloc, onMapGroup }) => showGroupMenu({ group, devicesUI: devicesUIBloc, fromGroupsMode: false, onMapGroup });
   filterSheetSlot.open = ({ onApply, ...values }) => showFilterSheet({ ...values, onFilter: onApply });

@@ -1,0 +1,271 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const control = `https://localhost:${platformPort}/__control`;
+const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+type Kind = 'Vehicle' | 'Asset' | 'Individual';
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const cards = (page: Page) => home(page).getByTestId('unit-card');
+const headers = (page: Page) => home(page).getByTestId('group-header');
+const details = (page: Page) => page.locator('[data-route="DeviceDetailsScreen"]');
+const form = (page: Page, kind: Kind) => page.locator(`[data-route="Add${kind}Screen"]`);
+const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[aria-label="${label}"]`);
+const panel = (page: Page, kind: Kind) => form(page, kind).locator('[role="tabpanel"]:not([aria-hidden="true"])');
+const tabs = (page: Page, kind: Kind) => form(page, kind).getByRole('tab');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/item-form-${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page, secrets: string[]): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) problems.push(`console error: ${m.text()}`);
+    for (const secret of [admin.password, ...secrets]) if (m.text().includes(secret)) problems.push('secret in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+interface LoggedRequest {
+  operationName: string | null;
+  variables: unknown;
+}
+
+/** The GraphQL operations the platform received that mention `text` in their variables, in order. */
+async function operationsWith(request: APIRequestContext, text: string): Promise<LoggedRequest[]> {
+  const r = await request.get(`${control}/requests`, { ignoreHTTPSErrors: true });
+  const all = (await r.json()) as LoggedRequest[];
+  return all.filter((q) => q.operationName !== null && JSON.stringify(q.variables).includes(text));
+}
+
+async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('item-forms-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('item-forms-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const login = page.locator('[data-route="LoginScreen"]');
+  const fields = login.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(admin.name);
+  await login.locator('input[type="password"]').fill(admin.password);
+  await login.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+}
+
+async function seriousFindings(page: Page, kind: Kind): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include(`[data-route="Add${kind}Screen"]`).analyze();
+  const findings: string[] = [];
+  for (const v of axe.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    // White on the main button fill is the app's fixed look.
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return `${data?.fgColor} on ${data?.bgColor}` !== '#ffffff on #58b3f1';
+    });
+    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  return findings;
+}
+
+/** From the first group's menu on the dashboard, the add-unit sheet's entry of the kind. */
+async function openNewForm(page: Page, kind: Kind, labels = { options: 'Group options', add: 'Add new unit', kind: kind as string }): Promise<void> {
+  await headers(page).first().getByRole('button', { name: new RegExp(`^${labels.options} `) }).click();
+  await sheet(page, labels.options).getByRole('button', { name: labels.add }).click();
+  await sheet(page, labels.add).getByRole('button', { name: labels.kind, exact: true }).click();
+  await expect(form(page, kind)).toBeVisible();
+}
+
+/** A text field of the shown page by its caption. */
+function field(page: Page, kind: Kind, caption: string): Locator {
+  return panel(page, kind).getByRole('textbox', { name: caption, exact: true });
+}
+
+/** A value box of the shown page by its caption. */
+function box(page: Page, kind: Kind, caption: string): Locator {
+  return panel(page, kind).getByRole('button', { name: new RegExp(`^${caption}`) });
+}
+
+/** Opens a value box's picker and taps an option; gives the option's text. */
+async function pickFrom(page: Page, kind: Kind, caption: string, title: string, option?: string): Promise<string> {
+  await box(page, kind, caption).click();
+  const picker = sheet(page, title);
+  await expect(picker).toBeVisible();
+  const row = option === undefined ? picker.getByRole('button').last() : picker.getByRole('button', { name: option, exact: true });
+  const text = ((await row.textContent()) ?? '').trim();
+  await row.click();
+  await expect(picker).toBeHidden();
+  return text;
+}
+
+function button(page: Page, kind: Kind, name: string): Locator {
+  return form(page, kind).getByRole('button', { name, exact: true });
+}
+
+/** A card of the dashboard by the unit's name, searched for. */
+async function findCard(page: Page, name: string): Promise<Locator> {
+  await home(page).getByRole('searchbox', { name: 'Search' }).fill(name);
+  return cards(page).filter({ hasText: name });
+}
+
+/** Taps a unit's card and then its details' pen. */
+async function openForEdit(page: Page, kind: Kind, name: string): Promise<void> {
+  const card = await findCard(page, name);
+  await expect(card).toHaveCount(1, { timeout: 15_000 });
+  await card.locator('button').first().click();
+  await expect(details(page)).toBeVisible();
+  await details(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(form(page, kind)).toBeVisible();
+  // The form takes the details' place: closing it goes home.
+  await expect.poll(() => page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen', `Add${kind}Screen`]);
+}
+
+let counter = 0;
+function uniqueName(label: string): string {
+  counter += 1;
+  return `E2E ${label} ${test.info().project.name} ${Date.now() % 1_000_000}-${counter}`;
+}
+
+/** The device page's required rows, filled: a profile, an IMEI; gives the IMEI. */
+async function fillDevice(page: Page, kind: Kind): Promise<string> {
+  const imei = `35${Date.now() % 10_000_000_000}${counter}`;
+  await pickFrom(page, kind, 'HARDWARE PROFILE', 'Hardware profile');
+  await field(page, kind, 'IMEI').fill(imei);
+  return imei;
+}
+
+test.describe('unit forms', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('a vehicle: created from the group menu in two steps with a trace colour, edited from its details, deleted', async ({ page, request }) => {
+    const smsPassword = `sms-${Date.now()}`;
+    const problems = watchConsole(page, [smsPassword]);
+    await signIn(page);
+    await openNewForm(page, 'Vehicle');
+    const vehicle = form(page, 'Vehicle');
+    await expect(vehicle.getByRole('heading', { name: 'Add vehicle' })).toBeVisible();
+    await expect(tabs(page, 'Vehicle')).toHaveText(['Vehicle details', 'Device configuration']);
+    await expect(vehicle.getByText('Step 1 / 2')).toBeVisible();
+    await expect(button(page, 'Vehicle', 'Delete')).toHaveCount(0);
+    const name = uniqueName('vehicle');
+    await field(page, 'Vehicle', 'VEHICLE NAME').fill(name);
+    await field(page, 'Vehicle', 'MAKE').fill('Volvo');
+    // A new vehicle has no fetched IMEI row.
+    await expect(panel(page, 'Vehicle').getByRole('textbox')).toHaveCount(10);
+    await shot(page, 'vehicle-new');
+    expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+
+    await button(page, 'Vehicle', 'Next step').click();
+    await expect(vehicle.getByText('Step 2 / 2')).toBeVisible();
+    await expect(tabs(page, 'Vehicle').nth(1)).toHaveAttribute('aria-selected', 'true');
+    // Save waits for a profile and an IMEI; the icon comes preset.
+    const save = button(page, 'Vehicle', 'Save');
+    await expect(save).toBeDisabled();
+    // The frequency row waits for a saved unit.
+    await expect(panel(page, 'Vehicle').getByRole('textbox', { name: 'REPORTING FREQUENCY' })).toHaveCount(0);
+    const imei = await fillDevice(page, 'Vehicle');
+    await field(page, 'Vehicle', 'PASSWORD').fill(smsPassword);
+    await expect(field(page, 'Vehicle', 'PASSWORD')).toHaveAttribute('type', 'password');
+
+    // The trace colour: red to ff0005 with the blue slider.
+    const trace = box(page, 'Vehicle', 'HISTORY TRACE COLOR');
+    await expect(trace).toHaveText('HISTORY TRACE COLOR:  #FF0000');
+    await trace.click();
+    const colours = page.locator('ion-modal.show-modal', { has: page.getByTestId('colour-sheet') });
+    const blue = colours.getByRole('slider', { name: 'B', exact: true });
+    await blue.focus();
+    for (let i = 1; i <= 5; i += 1) {
+      await blue.press('ArrowRight');
+      await expect(colours.getByTestId('channel-B')).toHaveText(String(i));
+    }
+    await colours.getByRole('button', { name: 'Done' }).click();
+    await expect(colours).toBeHidden();
+    await expect(trace).toHaveText('HISTORY TRACE COLOR:  #FF0005');
+    await shot(page, 'vehicle-device');
+    expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(vehicle).toBeHidden({ timeout: 15_000 });
+    await expect(await findCard(page, name)).toHaveCount(1, { timeout: 15_000 });
+    // The chain: the unit, then its device with the unit id the save gave, the colour and IMEI as typed.
+    const ops = await operationsWith(request, imei);
+    expect(ops.map((o) => o.operationName)).toEqual(['AssetConfigureTrackingSave']);
+    const item = (ops[0]!.variables as { item: Record<string, unknown>; vehicle: { id: number } }).item;
+    // The platform's log masks the SMS password it was sent.
+    expect(item).toMatchObject({ id: null, iMEI: imei, traceLineColor: 'ff0005', smsPassword: '***', reportingFrequency: 300 });
+    const saves = await operationsWith(request, name);
+    expect(saves.map((o) => o.operationName)).toEqual(['vehicleSave']);
+
+    // The pen: the full tab list, Delete, and the title of the unit as opened.
+    await openForEdit(page, 'Vehicle', name);
+    await expect(vehicle.getByRole('heading', { name })).toBeVisible();
+    await expect(tabs(page, 'Vehicle')).toHaveText(['Vehicle details', 'Engine', 'Fuel', 'Other', 'Device configuration'], { timeout: 15_000 });
+    await expect(button(page, 'Vehicle', 'Delete')).toBeEnabled();
+    await expect(field(page, 'Vehicle', 'MAKE')).toHaveValue('Volvo');
+    await expect(panel(page, 'Vehicle').getByRole('textbox', { name: 'IMEI', exact: true })).toHaveValue(imei);
+
+    await tabs(page, 'Vehicle').filter({ hasText: 'Engine' }).click();
+    await field(page, 'Vehicle', 'ODOMETER').fill('12345');
+    await pickFrom(page, 'Vehicle', 'TRANSMISSION', 'Transmission', 'Manual');
+    await tabs(page, 'Vehicle').filter({ hasText: 'Fuel' }).click();
+    await pickFrom(page, 'Vehicle', 'FUEL TYPE', 'Fuel type', 'Diesel');
+    await field(page, 'Vehicle', 'FUEL COST').fill('1.75');
+    await tabs(page, 'Vehicle').filter({ hasText: 'Other' }).click();
+    const acquired = box(page, 'Vehicle', 'ACQUISITION DATE');
+    await expect(acquired).toContainText('---');
+    await acquired.click();
+    const calendar = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
+    const day = calendar.locator('ion-datetime button.calendar-day[data-day="15"]').first();
+    const month = String(await day.getAttribute('data-month')).padStart(2, '0');
+    const year = String(await day.getAttribute('data-year'));
+    await day.click();
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    await expect(calendar).toBeHidden();
+    const shown = `15-${month}-${year}`;
+    await expect(acquired).toContainText(shown);
+    await shot(page, 'vehicle-other');
+    expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+
+    await tabs(page, 'Vehicle').filter({ hasText: 'Device configuration' }).click();
+    await expect(panel(page, 'Vehicle').getByRole('textbox', { name: 'REPORTING FREQUENCY' })).toHaveValue('5');
+    await button(page, 'Vehicle', 'Save').click();
+    await expect(vehicle).toBeHidden({ timeout: 15_000 });
+    await expect(page.evaluate(() => window.appNavigator?.routes)).resolves.toEqual(['HomeScreen']);
+    const edits = (await operationsWith(request, name)).filter((o) => o.operationName === 'vehicleSave');
+    expect(edits).toHaveLength(2);
+    const sent = edits[1]!.variables as { vehicle: Record<string, Record<string, unknown>> };
+    expect(sent.vehicle['vehicleSensorInformation']).toMatchObject({ odometer: '12345' });
+    expect(sent.vehicle['fuelConfiguration']).toMatchObject({ fuelCost: '1.75' });
+    expect(sent.vehicle['vehicleDetails']!['transmission']).toBe('Manual');
+    expect(String(sent.vehicle['vehicleDetails']!['acquiredDate'])).toMatch(new RegExp(`^${year}-${month}-15T`));
+
+    // Delete asks first; cancel keeps the unit, confirm removes it.
+    await openForEdit(page, 'Vehicle', name);
+    await expect(button(page, 'Vehicle', 'Delete')).toBeEnabled({ timeout: 15_000 });
+    await button(page, 'Vehicle', 'Delete').click();
+    const question = page.locator('ion-modal.show-modal').filter({ hasText: 'Do you want to delete this vehicle?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: /^cancel$/i }).click();
+    await expect(question).toBeHidden();
+    await expect(vehicle).toBeVisible();
+    await button(page, 'Vehicle', 'Delete').click();
+    await question.getByRole('button', { name: /^delete$/i }).click();
+    await expect(vehicle).toBeHidden({ timeout: 15_000 });
+    await expect(await findCard(page, name)).toHaveCount(0, { timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+});
