@@ -89,7 +89,13 @@ async function openGroupList(page: Page, name: string, menu = /^Group options /,
   await header.getByRole('button', { name: menu }).click();
   await page.locator('ion-modal.show-modal').getByRole('button', { name: entry }).click();
   await expect(list(page)).toBeVisible();
-  await expect(list(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+  await fetched(list(page));
+}
+
+/** The list's first answer is in: the time since the last refresh shows. */
+async function fetched(screen: Locator): Promise<void> {
+  await expect(screen.getByTestId('last-refreshed')).toHaveText(/:\s\S/, { timeout: 15_000 });
+  await expect(screen.locator('[role="status"][aria-busy="true"]')).toHaveCount(0);
 }
 
 async function back(page: Page): Promise<void> {
@@ -147,7 +153,7 @@ test.describe('alert configurations', () => {
     await screen.getByRole('button', { name: 'Add', exact: true }).click();
     const choice = triggers(page);
     await expect(choice).toBeVisible();
-    await expect(choice.getByRole('status')).toBeHidden({ timeout: 15_000 });
+    await fetched(choice);
     const next = choice.getByRole('button', { name: 'Next step' });
     await expect(next).toBeDisabled();
     // Every trigger of the list is marked (a hidden trigger's configuration has no row here), and only those.
@@ -268,7 +274,7 @@ test.describe('alert configurations', () => {
       await existing.getByRole('button').click();
     } else {
       await screen.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(triggers(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+      await fetched(triggers(page));
       await triggers(page).getByRole('radio', { name: 'Idle in Geofence' }).click();
       await triggers(page).getByRole('button', { name: 'Next step' }).click();
     }
@@ -298,6 +304,59 @@ test.describe('alert configurations', () => {
     expect(problems).toEqual([]);
   });
 
+  test("a unit's list from its details menu; a save the platform refuses shows the error and keeps the edits", async ({ page, request }) => {
+    // The platform's fault is armed for every caller: one size runs it.
+    test.skip(test.info().project.name !== 'phone', 'phone only');
+    const problems = watchConsole(page);
+    await signIn(page);
+    const card = home(page).getByTestId('unit-card').first();
+    await card.locator('button').first().click();
+    const details = page.locator('[data-route="DeviceDetailsScreen"]');
+    await expect(details).toBeVisible();
+    await expect(page.locator('ion-toast.app-snack-bar-error')).toHaveCount(0, { timeout: 10_000 });
+    await details.getByRole('navigation').getByRole('button', { name: /^menu$/i }).click();
+    await page.locator('ion-modal.show-modal[aria-label="Menu"]').getByRole('button', { name: 'Alert configuration' }).click();
+    const screen = list(page);
+    await expect(screen).toBeVisible();
+    await fetched(screen);
+    const before = await rows(screen).count();
+
+    await screen.getByRole('button', { name: 'Add', exact: true }).click();
+    await fetched(triggers(page));
+    await triggers(page).getByRole('radio', { name: 'Low Battery' }).click();
+    await triggers(page).getByRole('button', { name: 'Next step' }).click();
+    const form = editor(page);
+    await expect(form.getByText('New Low Battery')).toBeVisible();
+    const threshold = panel(page).getByRole('textbox', { name: /^THRESHOLD OR VALUE/ });
+    await threshold.fill('15');
+    await form.getByRole('tab', { name: 'Delivery' }).click();
+    const email = `unit-${Date.now()}@example.com`;
+    await panel(page).getByRole('textbox', { name: 'ALERT EMAIL ADDRESS' }).fill(email);
+
+    const armed = await request.post(`${control}/faults`, { data: { kind: 'serverError', operation: 'itemAlertTriggerInstance' }, ignoreHTTPSErrors: true });
+    expect(armed.ok()).toBe(true);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible({ timeout: 15_000 });
+    await expect(form).toBeVisible();
+    await expect(panel(page).getByRole('textbox', { name: 'ALERT EMAIL ADDRESS' })).toHaveValue(email);
+
+    // Tried again: saved on the unit, the list fetches and shows it.
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen).filter({ hasText: /^Low Battery$/ })).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(before + 1);
+    const sent = await requestsOf(request, 'itemAlertTriggerInstance', email);
+    expect(sent).toHaveLength(2);
+    expect(JSON.stringify(sent[1]?.variables)).toMatch(/"item":\{"id":\d+\}/);
+
+    await rows(screen).filter({ hasText: /^Low Battery$/ }).getByRole('button').click();
+    await form.getByRole('button', { name: 'Delete' }).click();
+    await sheet(page, 'Do you want to delete this alert configuration?').getByRole('button', { name: 'Delete' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(before, { timeout: 15_000 });
+    expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
+  });
+
   test('in Spanish', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page, { userLanguageKey: 'es' });
@@ -307,7 +366,7 @@ test.describe('alert configurations', () => {
     await expect(screen.getByText(/^Última actualización:/)).toBeVisible();
     await shot(page, 'list-es');
     await screen.getByRole('button', { name: 'Añadir', exact: true }).click();
-    await expect(triggers(page).getByRole('status')).toBeHidden({ timeout: 15_000 });
+    await fetched(triggers(page));
     await expect(triggers(page).getByRole('button', { name: 'Siguiente paso' })).toBeDisabled();
     await shot(page, 'triggers-es');
     const free = triggers(page).getByRole('radio').first();
