@@ -23,10 +23,12 @@ import {
   NotificationNavigationStateParseNotification,
 } from '../../blocs/notification_navigation/notification_navigation_state';
 import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { QXConstants } from '../../helpers/qx_constants';
 import { LogoWidget } from '../../widgets/reusables/logo_widget';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { ActiveHome } from './active_home';
 import { HomeWidget } from './phone_home';
+import { HomeTabletWidget } from './tablet_home';
 import styles from './home_screen.module.css';
 
 const OVERLAY_CONTROLLERS = [modalController, actionSheetController, alertController, popoverController];
@@ -136,7 +138,7 @@ export function HomeScreen(): ReactNode {
   return (
     <AppPage back={back} bare safeArea={false}>
       <div className={styles.page}>
-        <HomeWidget />
+        {QXConstants.isTablet ? <HomeTabletWidget /> : <HomeWidget />}
         {showSync ? <LoadingOverlay textKey="sync_devices" brandUrl={brandUrl} /> : null}
         {resolving ? <LoadingOverlay textKey="fetching_details" brandUrl={brandUrl} /> : null}
       </div>

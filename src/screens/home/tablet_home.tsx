@@ -1,0 +1,251 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { searchOutline, settingsOutline } from 'ionicons/icons';
+import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
+import { AppNavigator } from '../../app/navigator';
+import type { CameraPosition } from '../../blocs/map/camera_position';
+import {
+  DevicesUIEventFetch,
+  DevicesUIEventSearch,
+  DevicesUIEventToggleExpand,
+  DevicesUIEventToggleExpandAll,
+} from '../../blocs/devices_ui/devices_ui_event';
+import { GroupsListEventFetch } from '../../blocs/groups_list/groups_list_event';
+import { SettingsEventStartTimer } from '../../blocs/settings/settings_event';
+import { MarkerBitmap } from '../../helpers/qx_image';
+import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { CardSize } from '../../models/card_size';
+import type { Device } from '../../models/device/device';
+import type { MapProvider } from '../../platform/map/map_provider';
+import { CardWidget } from '../../widgets/home/unit_card_widget';
+import { MarkerBounds } from '../../widgets/map/marker_bounds';
+import { QXMap, type PlainMapMarker } from '../../widgets/map/qx_map_widget';
+import { assetUrl } from '../../widgets/reusables/assets';
+import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
+import { MapAllButtonWidget } from '../../widgets/reusables/map_all_button_widget';
+import { TextController } from '../../widgets/reusables/text_controller';
+import { useTranslator } from '../../widgets/reusables/translate';
+import { allVisibleSelected, shownUnits, type ShownUnit } from '../../widgets/tracking/tracking_units';
+import { hideKeyboard } from './dashboard_mode';
+import styles from './tablet_home.module.css';
+
+const REDRAW_MS = 60_000;
+const FIT_PADDING = 10;
+const REFRESH_PICTURE = 'assets/home/refresh.png';
+const NO_MARKERS: readonly PlainMapMarker[] = [];
+
+/** Fixed: the tablet does not open on the user's default map view. */
+const INITIAL_CAMERA: CameraPosition = {
+  target: { latitude: 37.42796133580664, longitude: -122.085749655962 },
+  zoom: 14.4746,
+  bearing: 0,
+  tilt: 0,
+};
+
+function openDetails(device: Device): void {
+  hideKeyboard();
+  void AppNavigator.instance().push('DeviceDetailsScreen', { device });
+}
+
+/** One unit of the list: a selected card is always big and framed in the accent blue. */
+const TabletCardRow = memo(function TabletCardRow({
+  device,
+  selected,
+  cardSize,
+  onToggle,
+}: {
+  device: Device;
+  selected: boolean;
+  cardSize: CardSize;
+  onToggle: (device: Device) => void;
+}): ReactNode {
+  return (
+    <div className={styles.row}>
+      <div className={`${styles.frame} ${selected ? styles.frameSelected : ''}`} data-testid="tablet-card-frame" data-selected={selected}>
+        <CardWidget
+          device={device}
+          size={selected ? CardSize.big : cardSize}
+          selected={selected}
+          onExpand={() => {
+            hideKeyboard();
+            onToggle(device);
+          }}
+          onTap={() => openDetails(device)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Redraws once the labelled pictures of the shown units are drawn (the map keeps the first picture it gets). */
+function useDrawnPictures(shown: readonly ShownUnit[]): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    const waiting = shown.filter((u) => !u.bitmap.isReady);
+    if (waiting.length === 0) return;
+    let live = true;
+    void Promise.all(waiting.map((u) => u.bitmap.ready())).then(() => {
+      if (live) setDrawn((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return drawn;
+}
+
+/** The home on wide screens: the search bar on top, the unit list beside a map of the selected units. */
+export function HomeTabletWidget(): ReactNode {
+  const t = useTranslator();
+  const devicesUIBloc = useDevicesUIBloc();
+  const settingsBloc = useSettingsBloc();
+  const groupsListBloc = useGroupsListBloc();
+  const state = useBlocState(devicesUIBloc);
+  const cardSize = useBlocState(settingsBloc, (s) => s.cardSize);
+  const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
+  const input = useRef<HTMLInputElement>(null);
+  const map = useRef<MapProvider | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    controller.attach(input.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    const timer = setInterval(redraw, REDRAW_MS);
+    if (!opened.current) {
+      opened.current = true;
+      devicesUIBloc.add(new DevicesUIEventFetch(true));
+      // As on phones: the units refresh on the clock, and the rights and client id get loaded.
+      settingsBloc.add(new SettingsEventStartTimer());
+      groupsListBloc.add(new GroupsListEventFetch(false));
+    }
+    return () => clearInterval(timer);
+  }, [devicesUIBloc, settingsBloc, groupsListBloc]);
+
+  useBlocListener(devicesUIBloc, (next) => {
+    const bounds = MarkerBounds.getBounds(shownUnits(next));
+    if (bounds && !next.isLocked && map.current) void map.current.fitBounds(bounds, FIT_PADDING, true);
+    if (controller.text !== next.keyword) controller.replaceText(next.keyword);
+  });
+
+  const shown = useMemo(() => shownUnits(state), [state]);
+  const drawn = useDrawnPictures(shown);
+  const markers = useMemo<readonly PlainMapMarker[]>(
+    () =>
+      drawn >= 0
+        ? shown.map(({ device, latitude, longitude, bitmap }) => ({
+            markerId: String(device.id),
+            latitude,
+            longitude,
+            icon: bitmap.isReady ? bitmap : MarkerBitmap.defaultMarker,
+            title: device.name ?? '',
+            anchor: { x: 0.5, y: 0.5 },
+            onTap: () => openDetails(device),
+          }))
+        : NO_MARKERS,
+    [shown, drawn],
+  );
+  const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
+
+  const single = shown.length === 1 ? shown[0] : undefined;
+  const onStreetView = single
+    ? () => {
+        hideKeyboard();
+        void AppNavigator.instance().push('StreetViewScreen', {
+          latitude: single.latitude,
+          longitude: single.longitude,
+          ...(single.device.name !== undefined ? { name: single.device.name } : {}),
+        });
+      }
+    : undefined;
+
+  const onRefresh = (): void => {
+    hideKeyboard();
+    if (!devicesUIBloc.state.isFetching) devicesUIBloc.add(new DevicesUIEventFetch(false));
+  };
+  const onToggle = useMemo(() => (device: Device) => devicesUIBloc.add(new DevicesUIEventToggleExpand(device)), [devicesUIBloc]);
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
+    if (e.key === 'Enter') controller.unfocus();
+  };
+  const toggleFocus = (): void => {
+    if (controller.hasFocus) controller.unfocus();
+    else controller.focus();
+  };
+
+  const placeholder = state.isFetching ? (
+    <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
+  ) : state.visibleDevices.length === 0 ? (
+    <LoadingEmptyContentWidget textKey="no_devices_found" isLoading={false} />
+  ) : null;
+
+  return (
+    // A tap outside the controls hides the keyboard.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.home}
+      data-testid="tablet-home"
+      onClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('input, button') === null) hideKeyboard();
+      }}
+    >
+      <div className={styles.body}>
+        <div className={styles.list} data-testid="tablet-list">
+          {placeholder}
+          <div className={styles.scroller}>
+            <div className={styles.row}>
+              <MapAllButtonWidget selected={allVisibleSelected(state)} onTap={() => devicesUIBloc.add(new DevicesUIEventToggleExpandAll())} />
+            </div>
+            {state.visibleDevices.map((device) => (
+              <TabletCardRow
+                key={`${String(device.id)}:${device.group.name ?? ''}`}
+                device={device}
+                selected={expandedIds.has(device.id)}
+                cardSize={cardSize}
+                onToggle={onToggle}
+              />
+            ))}
+          </div>
+        </div>
+        <div className={styles.map}>
+          <QXMap
+            initialCameraPosition={INITIAL_CAMERA}
+            onMapCreated={(created) => (map.current = created)}
+            markers={markers}
+            polylines={[]}
+            {...(onStreetView ? { onStreetView } : {})}
+          />
+        </div>
+      </div>
+      <div className={styles.bar} role="search">
+        <div className={styles.box}>
+          <input
+            ref={input}
+            className={styles.input}
+            type="search"
+            enterKeyHint="done"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder={t.text('search')}
+            aria-label={t.text('search')}
+            onChange={(e) => devicesUIBloc.add(new DevicesUIEventSearch(e.currentTarget.value))}
+            onKeyDown={onKeyDown}
+          />
+          {/* keeps the focus where it is until the toggle has looked at it */}
+          <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <button type="button" className={styles.square} aria-label={t.text('refresh')} onClick={onRefresh}>
+          <img src={assetUrl(REFRESH_PICTURE)} alt="" width={24} height={24} />
+        </button>
+        <button type="button" className={styles.square} aria-label={t.text('settings')} onClick={() => void AppNavigator.instance().push('SettingsScreen')}>
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
