@@ -6,6 +6,7 @@ import { AppNavigator } from '../../app/navigator';
 import { SnackBars } from '../../app/snack_bars';
 import { DeviceCommandsBloc } from '../../blocs/device_commands/device_commands_bloc';
 import { DeviceCommandsEventFetch, DeviceCommandsEventResetError } from '../../blocs/device_commands/device_commands_event';
+import { QXConstants } from '../../helpers/qx_constants';
 import { DeviceDetailsBloc } from '../../blocs/device_details/device_details_bloc';
 import { DeviceDetailsEventFetch, DeviceDetailsEventResetError } from '../../blocs/device_details/device_details_event';
 import { DeviceHistoryBloc } from '../../blocs/device_history/device_history_bloc';
@@ -18,6 +19,7 @@ import { UserRightsPort } from '../../widgets/home_menus/user_rights';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { editActionFor, pendingError } from './device_details_rules';
+import { DeviceDeviceDetailsTabletWidget } from './tablet_details';
 import styles from './device_details_screen.module.css';
 
 export interface DeviceDetailsArgs {
@@ -92,10 +94,14 @@ export function DeviceDetailsScreen({ device }: DeviceDetailsArgs): ReactNode {
   return (
     <AppPage appBar={appBar} bare safeArea={false} className={styles.page}>
       {blocs ? (
-        <>
-          <ErrorListener blocs={blocs} />
-          <DeviceDetailsWidget blocs={blocs} />
-        </>
+        QXConstants.isTablet ? (
+          <DeviceDeviceDetailsTabletWidget blocs={blocs} />
+        ) : (
+          <>
+            <ErrorListener blocs={blocs} />
+            <DeviceDetailsWidget blocs={blocs} />
+          </>
+        )
       ) : null}
     </AppPage>
   );
