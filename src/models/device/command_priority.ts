@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 const ROWS = [
   [0, 'low_priority'],
   [1, 'medium_priority'],
@@ -16,10 +18,13 @@ export class CommandPriority {
   }
 
   static fromValue(value: number | null | undefined): CommandPriority | undefined {
-    return CommandPriority.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): CommandPriority | undefined {
-    return CommandPriority.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => CommandPriority.all(), (row) => row.title);
+const byValue = lookupIndex(() => CommandPriority.all(), (row) => row.value);

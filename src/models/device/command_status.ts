@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // Delivery state of a sent command; "R" and "D" share a title and differ in badge colour.
 const ROWS = [
   ['A', 'pending', 0xff3498db],
@@ -22,11 +24,11 @@ export class CommandStatus {
   }
 
   static fromValue(value: string | null | undefined): CommandStatus | undefined {
-    return CommandStatus.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): CommandStatus | undefined {
-    return CommandStatus.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 
   /** Badge colour, ARGB. */
@@ -34,3 +36,6 @@ export class CommandStatus {
     return ROWS.find(([value]) => value === this.value)?.[2] ?? OTHER_COLOR;
   }
 }
+
+const byTitle = lookupIndex(() => CommandStatus.all(), (row) => row.title);
+const byValue = lookupIndex(() => CommandStatus.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // Delivery channel of a command; value and title are the same text.
 const ROWS = ['GPRS', 'SMS', 'SAT'] as const;
 
@@ -12,10 +14,13 @@ export class CommandType {
   }
 
   static fromValue(value: string | null | undefined): CommandType | undefined {
-    return CommandType.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): CommandType | undefined {
-    return CommandType.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => CommandType.all(), (row) => row.title);
+const byValue = lookupIndex(() => CommandType.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 const ROWS = [
   [0, 'n_a'],
   [1, 'off'],
@@ -15,11 +17,11 @@ export class IgnitionStatus {
   }
 
   static fromValue(value: number | null | undefined): IgnitionStatus | undefined {
-    return IgnitionStatus.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitleKey(titleKey: string | null | undefined): IgnitionStatus | undefined {
-    return IgnitionStatus.all().find((row) => row.titleKey === titleKey);
+    return byTitleKey(titleKey);
   }
 
   /** The row the records fall back to when a reading has none: "n_a". */
@@ -27,3 +29,6 @@ export class IgnitionStatus {
     return IgnitionStatus.all()[0] as IgnitionStatus;
   }
 }
+
+const byTitleKey = lookupIndex(() => IgnitionStatus.all(), (row) => row.titleKey);
+const byValue = lookupIndex(() => IgnitionStatus.all(), (row) => row.value);

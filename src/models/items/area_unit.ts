@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 const ROWS = [
   [0, 'Square Feet'],
   [1, 'Acres'],
@@ -16,10 +18,13 @@ export class AreaUnit {
   }
 
   static fromValue(value: number | null | undefined): AreaUnit | undefined {
-    return AreaUnit.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): AreaUnit | undefined {
-    return AreaUnit.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => AreaUnit.all(), (row) => row.title);
+const byValue = lookupIndex(() => AreaUnit.all(), (row) => row.value);

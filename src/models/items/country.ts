@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // Countries by three-letter code, as the platform stores them. Odd rows are data.
 const ROWS = [
   ['AFG', 'Afghanistan'],
@@ -222,13 +224,14 @@ export class Country {
 
   /** A missing or unknown code gives the row "USA". */
   static fromValue(value: string | null | undefined): Country {
-    const rows = Country.all();
-    return rows.find((row) => row.value === value) ?? (rows.find((row) => row.value === 'USA') as Country);
+    return byValue(value) ?? (byValue('USA') as Country);
   }
 
   /** An unknown name gives the first row. */
   static fromTitle(title: string | null | undefined): Country {
-    const rows = Country.all();
-    return rows.find((row) => row.title === title) ?? (rows[0] as Country);
+    return byTitle(title) ?? (byValue(ROWS[0][0]) as Country);
   }
 }
+
+const byTitle = lookupIndex(() => Country.all(), (row) => row.title);
+const byValue = lookupIndex(() => Country.all(), (row) => row.value);

@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../../utils/map_readers';
+import { lookupIndex } from '../lookup_index';
 
 export enum MeasureUnitType {
   speed = 'speed',
@@ -47,11 +48,11 @@ export class MeasureUnit {
   }
 
   static fromValue(value: number | null | undefined): MeasureUnit | undefined {
-    return MeasureUnit.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): MeasureUnit | undefined {
-    return MeasureUnit.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 
   /**
@@ -69,3 +70,6 @@ export class MeasureUnit {
     return `${roundHalfAwayFromZero(value * factor)} ${label}`;
   }
 }
+
+const byTitle = lookupIndex(() => MeasureUnit.all(), (row) => row.title);
+const byValue = lookupIndex(() => MeasureUnit.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // The platform's "isMetricTemperature" flag.
 const ROWS = [
   [false, 'Fahrenheit'],
@@ -15,10 +17,13 @@ export class TemperatureUnit {
   }
 
   static fromValue(value: boolean | null | undefined): TemperatureUnit | undefined {
-    return TemperatureUnit.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): TemperatureUnit | undefined {
-    return TemperatureUnit.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => TemperatureUnit.all(), (row) => row.title);
+const byValue = lookupIndex(() => TemperatureUnit.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // Hour offsets the platform stores for a group or an individual; titles are data, misspellings included.
 const ROWS = [
   [0, '(0) England, Ireland, Portugal'],
@@ -46,10 +48,13 @@ export class TimeZone {
   /** Compares as real numbers: 5 finds the row 5.0; no nearest-row rounding. */
   static fromValue(value: number | null | undefined): TimeZone | undefined {
     if (value === null || value === undefined) return undefined;
-    return TimeZone.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): TimeZone | undefined {
-    return TimeZone.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => TimeZone.all(), (row) => row.title);
+const byValue = lookupIndex(() => TimeZone.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // The first row is the fallback of both lookups: an unknown status shows as enabled.
 const ROWS = [
   ['A', 'enabled'],
@@ -16,12 +18,13 @@ export class TrackingStatus {
   }
 
   static fromValue(value: string | null | undefined): TrackingStatus {
-    const rows = TrackingStatus.all();
-    return rows.find((row) => row.value === value) ?? (rows[0] as TrackingStatus);
+    return byValue(value) ?? (byValue(ROWS[0][0]) as TrackingStatus);
   }
 
   static fromTitle(title: string | null | undefined): TrackingStatus {
-    const rows = TrackingStatus.all();
-    return rows.find((row) => row.title === title) ?? (rows[0] as TrackingStatus);
+    return byTitle(title) ?? (byValue(ROWS[0][0]) as TrackingStatus);
   }
 }
+
+const byTitle = lookupIndex(() => TrackingStatus.all(), (row) => row.title);
+const byValue = lookupIndex(() => TrackingStatus.all(), (row) => row.value);

@@ -1,3 +1,5 @@
+import { lookupIndex } from '../lookup_index';
+
 // The platform's "isMetricVolume" flag.
 const ROWS = [
   [false, 'Gallon'],
@@ -15,10 +17,13 @@ export class VolumeUnit {
   }
 
   static fromValue(value: boolean | null | undefined): VolumeUnit | undefined {
-    return VolumeUnit.all().find((row) => row.value === value);
+    return byValue(value);
   }
 
   static fromTitle(title: string | null | undefined): VolumeUnit | undefined {
-    return VolumeUnit.all().find((row) => row.title === title);
+    return byTitle(title);
   }
 }
+
+const byTitle = lookupIndex(() => VolumeUnit.all(), (row) => row.title);
+const byValue = lookupIndex(() => VolumeUnit.all(), (row) => row.value);
