@@ -114,7 +114,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** One keystroke (an input event with one more letter) to the list and count redrawn and laid out. */
-async function keystrokes(page: Page): Promise<{ ms: number[]; narrowed: number }> {
+async function keystrokes(page: Page): Promise<{ ms: number[]; scripts: number[]; narrowed: number }> {
   return page.evaluate(
     async ({ word, rounds }) => {
       const field = document.querySelector<HTMLInputElement>('[data-testid="dashboard-mode"] input[type="search"]');
@@ -131,11 +131,13 @@ async function keystrokes(page: Page): Promise<{ ms: number[]; narrowed: number 
           channel.port1.onmessage = () => done();
           channel.port2.postMessage(null);
         });
+      const scripts: number[] = [];
       const type = async (text: string): Promise<number> => {
         const start = performance.now();
         setValue?.call(field, text);
         field.dispatchEvent(new Event('input', { bubbles: true }));
         await settled();
+        scripts.push(performance.now() - start);
         void list.offsetHeight;
         return performance.now() - start;
       };
@@ -148,9 +150,10 @@ async function keystrokes(page: Page): Promise<{ ms: number[]; narrowed: number 
         }
         narrowed = count.textContent ?? '';
         await type('');
+        scripts.pop();
         await frame();
       }
-      return { ms, narrowed: Number.parseInt(narrowed, 10) };
+      return { ms, scripts, narrowed: Number.parseInt(narrowed, 10) };
     },
     { word: WORD, rounds: ROUNDS },
   );
@@ -198,10 +201,22 @@ export default async function homeBench(): Promise<BenchResult[]> {
     if (Number.parseInt(shown ?? '0', 10) < UNITS * 0.8) throw new Error(`the home shows ${shown ?? 'nothing'}, not about ${UNITS} units`);
     // The overlay is gone and the first silent refreshes are over before typing.
     await page.locator('[data-testid="overlay-sync_devices"]').waitFor({ state: 'detached', timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    await page.evaluate(async () => {
+      // The markers' labels are drawn in slices after the list is out: wait until the page is idle.
+      const lag = () => new Promise<number>((done) => {
+        const start = performance.now();
+        setTimeout(() => done(performance.now() - start), 0);
+      });
+      const deadline = performance.now() + 60_000;
+      let calm = 0;
+      while (calm < 20 && performance.now() < deadline) {
+        calm = (await lag()) < 5 ? calm + 1 : 0;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
 
     trace('typing');
-    const { ms: typed, narrowed } = await keystrokes(page);
+    const { ms: typed, scripts, narrowed } = await keystrokes(page);
     if (!(narrowed > 0 && narrowed < UNITS)) throw new Error(`searching "${WORD}" left ${narrowed} units`);
     const baseline = await page.evaluate(
       async ({ word, rounds }) => {
@@ -237,7 +252,7 @@ export default async function homeBench(): Promise<BenchResult[]> {
       {
         name: `home (b): one keystroke in search to the updated list, vs a bare filter over the same ${baseline.names} names`,
         ratio: keystroke / filter,
-        detail: `median ${fmt(keystroke)}, worst ${fmt(worst)} of ${typed.length} keystrokes (${worst < FRAME_MS ? 'under' : 'OVER'} one ${FRAME_MS} ms frame) vs ${filter.toFixed(2)} ms`,
+        detail: `median ${fmt(keystroke)} (script ${fmt(median(scripts))}, the rest style and layout), worst ${fmt(worst)} of ${typed.length} keystrokes (${worst < FRAME_MS ? 'under' : 'OVER'} one ${FRAME_MS} ms frame) vs ${filter.toFixed(2)} ms`,
       },
     ];
   } finally {

@@ -100,12 +100,17 @@ async function allRows(page: Page): Promise<Row[]> {
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row);
 }
 
+/** Wider than 900 the tablet home, with a list of its own, stands in for the phone modes. */
+const onTablet = () => test.info().project.name === 'tablet';
+const anyCard = (page: Page) => home(page).getByTestId('unit-card').first();
+
 const codeUnitSorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test.describe('home screen', () => {
   test.afterEach(async ({ request }) => clearFaults(request));
 
   test('after sign-in the sync overlay shows, then the cards grouped by group in order; search narrows cards and count', async ({ page, request }) => {
+    test.skip(onTablet(), 'phone layout');
     const problems = watchConsole(page);
     await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 2500 });
     await signIn(page);
@@ -163,6 +168,7 @@ test.describe('home screen', () => {
   });
 
   test('a card opens the unit; its arrow collapses it; a group header folds its rows away', async ({ page }) => {
+    test.skip(onTablet(), 'phone layout');
     const problems = watchConsole(page);
     await signIn(page);
     const first = cards(page).first();
@@ -194,6 +200,7 @@ test.describe('home screen', () => {
   });
 
   test('the bottom menu switches modes; settings opens its screen and leaves the mode', async ({ page }) => {
+    test.skip(onTablet(), 'phone layout');
     const problems = watchConsole(page);
     await signIn(page);
     await expect(cards(page).first()).toBeVisible();
@@ -226,7 +233,7 @@ test.describe('home screen', () => {
   test('going offline and back shows the connectivity messages; one back shows the double-back message', async ({ page, context }) => {
     const problems = watchConsole(page);
     await signIn(page);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(anyCard(page)).toBeVisible();
     await context.setOffline(true);
     await expect(page.locator('ion-toast').filter({ hasText: 'No internet connection' })).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
@@ -244,8 +251,8 @@ test.describe('home screen', () => {
   test('a reload after a first load shows the cached cards before the network answers', async ({ page, request }) => {
     const problems = watchConsole(page);
     await signIn(page);
-    await expect(cards(page).first()).toBeVisible();
-    const count = (await unitCount(page).textContent()) ?? '';
+    await expect(anyCard(page)).toBeVisible();
+    const count = onTablet() ? '' : ((await unitCount(page).textContent()) ?? '');
     await page.waitForTimeout(1500);
 
     let listAnswered = false;
@@ -254,8 +261,9 @@ test.describe('home screen', () => {
     });
     await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 8000 });
     await page.reload();
-    await expect(cards(page).first()).toBeVisible({ timeout: 7000 });
+    await expect(anyCard(page)).toBeVisible({ timeout: 7000 });
     expect(listAnswered).toBe(false);
+    if (onTablet()) return;
     await expect(unitCount(page)).toHaveText(count);
     // A cache answer does not count as a refresh.
     await expect(dashboard(page).getByTestId('last-refreshed')).toHaveText('Last refreshed:');
@@ -265,6 +273,7 @@ test.describe('home screen', () => {
 
   test('a notification opened while signed out shows no home; after the next sign-in it opens over a fresh home', async ({ page, request }) => {
     const problems = watchConsole(page);
+    test.skip(onTablet(), 'opens the settings from the phone menu');
     await signIn(page);
     await expect(cards(page).first()).toBeVisible();
     const menu = home(page).getByRole('navigation', { name: 'Menu' });
@@ -298,8 +307,8 @@ test.describe('home screen', () => {
   test('in Spanish, with small cards', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page, { userLanguageKey: 'es', cardSizeKey: 'small' });
-    await expect(dashboard(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
-    await expect(cards(page).first()).toBeVisible();
+    if (!onTablet()) await expect(dashboard(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    await expect(anyCard(page)).toBeVisible();
     await shot(page, 'home-es');
     const axe = await new AxeBuilder({ page }).include('[data-route="HomeScreen"]').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);

@@ -1,6 +1,4 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
@@ -14,6 +12,7 @@ import { CardSize } from '../../models/card_size';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
+import { ChevronIcon, MoreIcon } from '../../widgets/home/home_icons';
 import { DevicesSearchWidget } from '../../widgets/home/search_header_widget';
 import { CardWidget } from '../../widgets/home/unit_card_widget';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
@@ -45,10 +44,10 @@ const GroupHeader = memo(function GroupHeader({ row, onToggle, onMenu }: GroupHe
       <button type="button" className={styles.headerToggle} aria-expanded={!row.collapsed} onClick={() => onToggle(row.group)}>
         <span className={styles.badge}>{row.count}</span>
         <span className={styles.groupName}>{name}</span>
-        <IonIcon className={styles.chevron} icon={row.collapsed ? chevronDown : chevronUp} aria-hidden="true" />
+        <ChevronIcon className={styles.chevron} up={!row.collapsed} />
       </button>
       <button type="button" className={styles.more} aria-label={`${t.text('group_options')} ${name}`} onClick={() => onMenu(row.group)}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <MoreIcon />
       </button>
     </div>
   );
@@ -112,7 +111,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
     getItemKey: (i) => rowKey(rows[i]),
-    overscan: 6,
+    overscan: 2,
     // A row put on the page keeps its known (or estimated) size until the resize observer
     // reports it, so drawing the rows never waits for a layout.
     measureElement: (element, entry, instance) => {
@@ -126,8 +125,9 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   useLayoutEffect(() => {
     if (lastIdentity.current === identity) return;
     lastIdentity.current = identity;
-    virtualizer.scrollToOffset(0);
-  }, [identity, virtualizer]);
+    // A plain write: asking the virtualizer would read the scroll height and force a layout.
+    scroller.current?.scrollTo({ top: 0 });
+  }, [identity]);
 
   const toggleGroup = useCallback((group: Group) => {
     setCollapsedGroups((current) => {

@@ -1,12 +1,11 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkbox, chevronDown, chevronUp, squareOutline } from 'ionicons/icons';
 import { QXConstants } from '../../helpers/qx_constants';
 import { CardSize } from '../../models/card_size';
 import type { Device } from '../../models/device/device';
 import { assetUrl } from '../reusables/assets';
 import { useTranslator } from '../reusables/translate';
 import { HomeAssets } from './home_assets';
+import { ChevronIcon, TickBoxIcon } from './home_icons';
 import { addressText, cardCells, firstAlert, iconAddress, lastReportText } from './unit_card_values';
 import styles from './unit_card_widget.module.css';
 
@@ -51,7 +50,7 @@ export function CardWidget({ device, size, onExpand, onTap, selected = false }: 
         className={styles.select}
         onClick={expand}
       >
-        <IonIcon icon={selected ? checkbox : squareOutline} aria-hidden="true" />
+        <TickBoxIcon checked={selected} />
       </button>
     );
   } else {
@@ -64,7 +63,7 @@ export function CardWidget({ device, size, onExpand, onTap, selected = false }: 
         className={styles.arrow}
         onClick={expand}
       >
-        <IonIcon icon={up ? chevronUp : chevronDown} aria-hidden="true" />
+        <ChevronIcon up={up} />
       </button>
     );
   }
