@@ -1,0 +1,356 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
+const platformAddress = `localhost:${platformPort}`;
+const user = { name: 'demo.admin', password: 'demo-admin-pass' };
+const shots = process.env.E2E_SHOTS_DIR;
+
+const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
+const tracking = (page: Page) => home(page).getByTestId('tracking-mode');
+const chips = (page: Page) => tracking(page).getByTestId('tracking-chips').getByRole('button');
+const markers = (page: Page) => tracking(page).locator('[data-marker-id]');
+const unitMarker = (page: Page, name: string) => tracking(page).locator(`[data-marker-id][aria-label="${name}"]`);
+const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+}
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    if (m.text().includes(user.password)) problems.push('password in console');
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
+}
+
+/** The last located point of each unit, by name, as the platform last answered it. */
+function watchPositions(page: Page): Map<string, { lat: number; lon: number }> {
+  const positions = new Map<string, { lat: number; lon: number }>();
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (node === null || typeof node !== 'object') return;
+    const item = node as Record<string, unknown>;
+    const last = (item.position as { session?: { lastPosition?: { lat?: unknown; lon?: unknown } } } | undefined)?.session?.lastPosition;
+    if (typeof item.name === 'string' && last?.lat != null && last.lon != null) {
+      positions.set(item.name, { lat: Number(last.lat), lon: Number(last.lon) });
+    }
+    Object.values(item).forEach(visit);
+  };
+  page.on('response', (r: Response) => {
+    if (!r.url().includes(platformAddress) || r.request().method() !== 'POST') return;
+    r.json().then(visit, () => undefined);
+  });
+  return positions;
+}
+
+/** Signs in by hand, the onboarding already shown, with the given stored preferences. */
+async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('tracking-spec-prefs') === null) {
+      localStorage.setItem('preferences.onboardingDisplayed', 'true');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
+      sessionStorage.setItem('tracking-spec-prefs', 'set');
+    }
+  }, preferences);
+  await page.goto('/');
+  const form = page.locator('[data-route="LoginScreen"]');
+  const fields = form.getByRole('textbox');
+  await fields.nth(0).fill(platformAddress);
+  await fields.nth(1).fill(user.name);
+  await form.locator('input[type="password"]').fill(user.password);
+  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Switches to the tracking mode with the bottom menu and waits for the list and the markers. */
+async function openTracking(page: Page, texts = { menu: 'Menu', tracking: 'Tracking' }): Promise<void> {
+  const menu = home(page).getByRole('navigation', { name: texts.menu });
+  await expect(menu).toBeVisible();
+  // The menu takes taps once the list has arrived.
+  await expect(menu.getByRole('button', { name: texts.menu })).toBeEnabled({ timeout: 20_000 });
+  await menu.getByRole('button', { name: texts.menu }).click();
+  await menuSheet(page).getByRole('button', { name: texts.tracking }).click();
+  await expect(menuSheet(page)).toHaveCount(0);
+  await expect(tracking(page).locator('xpath=ancestor-or-self::*[@inert]')).toHaveCount(0);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Markers on the map and the units they stand for (a badge counts its units). */
+async function tally(page: Page): Promise<{ markers: number; units: number; clusters: number; badges: number[] }> {
+  return tracking(page).evaluate((el) => {
+    const found = [...el.querySelectorAll<HTMLElement>('[data-marker-id]')];
+    const badges = found.filter((m) => m.dataset.clusterCount !== undefined).map((m) => Number(m.dataset.clusterCount));
+    const singles = found.length - badges.length;
+    return { markers: found.length, units: singles + badges.reduce((a, b) => a + b, 0), clusters: badges.length, badges };
+  });
+}
+
+/** The camera of the offline map as its zoom proxy records it: centre and scale, changed by every settled move. */
+async function camera(page: Page): Promise<string> {
+  return tracking(page).evaluate((el) => {
+    const proxy = el.querySelector<HTMLElement>('.leaflet-proxy');
+    return proxy?.style.transform ?? '';
+  });
+}
+
+/** The numbers of a camera reading: x, y, z and scale. */
+const cameraNumbers = (transform: string) => (transform.match(/-?[\d.]+(?:e[+-]?\d+)?(?=px|\))/g) ?? []).map(Number);
+
+/** Two camera readings within a pixel of each other (a resize may round the centre). */
+function sameCamera(a: string, b: string): boolean {
+  const [x1, y1, , s1] = cameraNumbers(a);
+  const [x2, y2, , s2] = cameraNumbers(b);
+  return s1 === s2 && Math.abs(x1! - x2!) <= 1 && Math.abs(y1! - y2!) <= 1;
+}
+
+/** The whole zoom of the map, read from the proxy's scale (2^(zoom - 1)). */
+async function zoom(page: Page): Promise<number> {
+  const transform = await camera(page);
+  const scale = Number(/scale\(([\d.e+-]+)\)/.exec(transform)?.[1] ?? NaN);
+  return Math.log2(scale) + 1;
+}
+
+/** Waits until the camera has stopped moving and the markers are built for it. */
+async function settled(page: Page): Promise<string> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(400);
+        const now = `${await camera(page)}|${(await tally(page)).markers}`;
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { timeout: 15_000, intervals: [0] },
+    )
+    .toBe(true);
+  return camera(page);
+}
+
+/** The marker id of the biggest badge whose middle is inside the map's visible part. */
+async function biggestOnScreen(page: Page): Promise<string> {
+  const id = await tracking(page).evaluate((el) => {
+    const region = el.querySelector('[role="region"]')!.getBoundingClientRect();
+    const panel = el.querySelector('[data-testid="tracking-chips"]')!.getBoundingClientRect();
+    let best: HTMLElement | undefined;
+    for (const badge of el.querySelectorAll<HTMLElement>('[data-cluster-count]')) {
+      const box = badge.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < region.left + 60 || x > region.right - 10 || y < region.top + 10 || y > panel.top - 20) continue;
+      if (!best || Number(badge.dataset.clusterCount) > Number(best.dataset.clusterCount)) best = badge;
+    }
+    return best?.dataset.markerId;
+  });
+  expect(id).toBeDefined();
+  return id!;
+}
+
+/** A spot on the map away from the markers and the buttons: the top right corner. */
+async function emptySpot(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await tracking(page).getByRole('region', { name: /^(Map|Mapa)$/ }).boundingBox())!;
+  return { x: box.x + box.width - 24, y: box.y + 24 };
+}
+
+const lockButton = (page: Page) => tracking(page).getByRole('button', { name: 'Lock the map on the units' });
+const unlockButton = (page: Page) => tracking(page).getByRole('button', { name: 'Unlock the map' });
+
+test.describe('tracking mode', () => {
+  test('zooming out merges markers into badges while every unit stays counted; a badge tap zooms in, a unit tap opens its details', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await openTracking(page);
+    // Locked, so that a refresh in the middle leaves the zoom to the test.
+    await lockButton(page).click();
+    await expect(unlockButton(page)).toBeVisible();
+    await settled(page);
+    const start = await tally(page);
+    expect(start.units).toBeGreaterThan(10);
+    expect(start.clusters).toBeGreaterThan(0);
+    await shot(page, 'tracking');
+
+    // A badge tap zooms in until it splits, and every unit is still counted; down to single units.
+    let near = start;
+    for (let step = 0; step < 8 && near.markers === near.clusters; step += 1) {
+      const before = await zoom(page);
+      await tracking(page).locator(`[data-marker-id="${await biggestOnScreen(page)}"][data-cluster-count]`).click();
+      await expect.poll(() => zoom(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
+      await settled(page);
+      const now = await tally(page);
+      expect(now.units).toBe(start.units);
+      near = now;
+    }
+    expect(near.markers).toBeGreaterThan(near.clusters);
+
+    // A single unit marker opens that unit's details; back on the home, the map is as it was.
+    const single = tracking(page).locator('[data-marker-id]:not([data-cluster-count])').first();
+    await expect(single).toBeVisible();
+    const name = (await single.getAttribute('aria-label'))!;
+    const here = await camera(page);
+    await single.click();
+    const details = page.locator('[data-route="DeviceDetailsScreen"]');
+    await expect(details).toBeVisible();
+    await expect(details.getByText(name).first()).toBeVisible();
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(details).toHaveCount(0);
+    expect(sameCamera(await settled(page), here)).toBe(true);
+
+    // Shift and double tap zooms out by one: fewer markers, the same units.
+    let previous = near;
+    for (let step = 0; step < 3; step += 1) {
+      const spot = await emptySpot(page);
+      const z = await zoom(page);
+      await page.keyboard.down('Shift');
+      await page.mouse.dblclick(spot.x, spot.y);
+      await page.keyboard.up('Shift');
+      await expect.poll(() => zoom(page), { timeout: 10_000 }).toBeLessThan(z - 0.5);
+      await settled(page);
+      const now = await tally(page);
+      expect(now.units).toBe(start.units);
+      expect(now.markers).toBeLessThanOrEqual(previous.markers);
+      previous = now;
+    }
+    expect(previous.markers).toBeLessThan(near.markers);
+
+    expect(problems).toEqual([]);
+  });
+
+  test('chips pick the mapped units; with one unit shown, street view opens at its position', async ({ page }) => {
+    const problems = watchConsole(page);
+    const positions = watchPositions(page);
+    await signIn(page);
+    await openTracking(page);
+    await settled(page);
+    const mapAll = chips(page).first();
+    await expect(mapAll).toHaveText('Map all');
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
+    await expect(tracking(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
+
+    // Map all clears the selection and empties the map.
+    await mapAll.click();
+    await expect(mapAll).toHaveAttribute('aria-pressed', 'false');
+    await expect(markers(page)).toHaveCount(0);
+
+    // One unit chip: its marker alone, and street view at its position, titled with its name.
+    const units = chips(page);
+    const count = await units.count();
+    const names = await units.allTextContents();
+    const located = names.slice(1).filter((n) => positions.has(n));
+    expect(located.length).toBeGreaterThan(2);
+    const first = located[0]!;
+    const last = located[located.length - 1]!;
+    await units.nth(names.indexOf(first)).click();
+    await expect(markers(page)).toHaveCount(1);
+    await expect(unitMarker(page, first)).toBeVisible();
+    await tracking(page).getByRole('button', { name: 'Street view' }).click();
+    const street = page.locator('[data-route="StreetViewScreen"]');
+    await expect(street).toBeVisible();
+    await expect(street.getByText(first).first()).toBeVisible();
+    const url = new URL((await street.locator('[data-url]').first().getAttribute('data-url'))!);
+    const [lat, lon] = url.searchParams.get('cbll')!.split(',').map(Number);
+    expect({ lat, lon }).toEqual(positions.get(first));
+    await page.evaluate(() => window.appNavigator?.back());
+    await expect(tracking(page)).toBeVisible();
+
+    // A second unit: two markers and no street view; toggling a chip off takes its marker away.
+    await units.nth(names.indexOf(last)).click();
+    await expect(markers(page)).toHaveCount(2);
+    await expect(tracking(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
+    await units.nth(names.indexOf(first)).click();
+    await expect(unitMarker(page, first)).toHaveCount(0);
+    await expect(unitMarker(page, last)).toBeVisible();
+    await expect(units.nth(names.indexOf(last))).toHaveAttribute('aria-pressed', 'true');
+    expect(count).toBe(names.length);
+    expect(problems).toEqual([]);
+  });
+
+  test('the lock stops the camera following the shown units; the map-type sheet changes the map type', async ({ page }) => {
+    const problems = watchConsole(page);
+    const positions = watchPositions(page);
+    await signIn(page);
+    await openTracking(page);
+    await settled(page);
+    const names = await chips(page).allTextContents();
+    const located = names.slice(1).filter((n) => positions.has(n));
+    const first = located[0]!;
+    const last = located[located.length - 1]!;
+    await chips(page).first().click();
+    await chips(page).nth(names.indexOf(first)).click();
+    await chips(page).nth(names.indexOf(last)).click();
+    await expect(markers(page)).toHaveCount(2);
+    const both = await settled(page);
+
+    // Locked: a unit taken off the map leaves the camera where it was.
+    await lockButton(page).click();
+    await expect(unlockButton(page)).toBeVisible();
+    await chips(page).nth(names.indexOf(last)).click();
+    await expect(markers(page)).toHaveCount(1);
+    expect(sameCamera(await settled(page), both)).toBe(true);
+
+    // Unlocked: the camera comes to the one unit left.
+    await unlockButton(page).click();
+    await expect(lockButton(page)).toBeVisible();
+    await expect.poll(async () => sameCamera(await camera(page), both), { timeout: 10_000 }).toBe(false);
+    await settled(page);
+    const unit = (await unitMarker(page, first).boundingBox())!;
+    const map = (await tracking(page).getByRole('region', { name: 'Map' }).boundingBox())!;
+    // The marker's foot is the unit's point, fitted in the middle of the map.
+    expect(Math.abs(unit.x + unit.width / 2 - (map.x + map.width / 2))).toBeLessThan(4);
+
+    const surface = tracking(page).locator('[data-map-type]');
+    await expect(surface).toHaveAttribute('data-map-type', 'normal');
+    await tracking(page).getByRole('button', { name: 'Map type' }).click();
+    const sheet = page.locator('ion-modal.show-modal');
+    await expect(sheet.getByRole('button', { name: 'Default' })).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'tracking-map-type');
+    await sheet.getByRole('button', { name: 'Satellite' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(surface).toHaveAttribute('data-map-type', 'satellite');
+    expect(problems).toEqual([]);
+  });
+
+  test('in Spanish: the chips, buttons and empty map read in Spanish, and the mode has no serious accessibility finding', async ({ page }) => {
+    const problems = watchConsole(page);
+    await signIn(page, { userLanguageKey: 'es' });
+    await openTracking(page, { menu: 'Menú', tracking: 'Seguimiento' });
+    await settled(page);
+    await expect(chips(page).first()).toHaveText('Ver todo en el mapa');
+    await expect(tracking(page).getByRole('button', { name: 'Bloquear el mapa en las unidades' })).toBeVisible();
+    await expect(tracking(page).getByRole('button', { name: 'Tipo de mapa' })).toBeVisible();
+    await shot(page, 'tracking-es');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // A search that finds nothing: the placeholder instead of the chips.
+    await tracking(page).getByRole('searchbox').fill('zzzz-ninguna');
+    await expect(tracking(page).getByText('No se encontraron unidades')).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+    await shot(page, 'tracking-es-empty');
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+// White on the main button fill is the kit's fixed look; the contrast check skips that pair only.
+const FIXED_PAIRS = new Set(['#ffffff on #58b3f1']);
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include('[data-route="HomeScreen"]').analyze();
+  const findings: string[] = [];
+  for (const v of axe.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
+    });
+    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  return findings;
+}
