@@ -18,7 +18,7 @@ import { CardWidget } from '../../widgets/home/unit_card_widget';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
 import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
-import { dashboardRows, listIdentity, sortedById, type DashboardRow, type GroupHeaderRow } from './dashboard_rows';
+import { dashboardRows, sameIdentity, sortedById, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
 import styles from './dashboard_mode.module.css';
 
@@ -103,14 +103,14 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   const collapsedIds = useMemo(() => new Set(collapsedGroups.map((g) => g.id)), [collapsedGroups]);
   const rows = useMemo(() => dashboardRows(sorted, collapsedIds), [sorted, collapsedIds]);
   const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
-  const identity = useMemo(() => listIdentity(sorted, state.isFetching), [sorted, state.isFetching]);
+  const identity = useMemo<ListIdentity>(() => ({ ids: sorted, isFetching: state.isFetching }), [sorted, state.isFetching]);
 
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
-    getItemKey: (i) => rowKey(rows[i]),
+    getItemKey: (i) => rowKey(rows[i], i),
     overscan: 2,
     // A row put on the page keeps its known (or estimated) size until the resize observer
     // reports it, so drawing the rows never waits for a layout.
@@ -123,7 +123,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   });
   const lastIdentity = useRef(identity);
   useLayoutEffect(() => {
-    if (lastIdentity.current === identity) return;
+    if (sameIdentity(lastIdentity.current, identity)) return;
     lastIdentity.current = identity;
     // A plain write: asking the virtualizer would read the scroll height and force a layout.
     scroller.current?.scrollTo({ top: 0 });
@@ -200,7 +200,8 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   );
 }
 
-function rowKey(row: DashboardRow | undefined): string {
-  if (row === undefined) return '';
-  return row.kind === 'header' ? `g:${row.name}` : `u:${String(row.device.id)}:${row.device.group.name}`;
+// Numbers, not texts: every keystroke keys every row of the list.
+function rowKey(row: DashboardRow | undefined, index: number): number {
+  if (row === undefined || row.kind === 'header' || row.device.id === undefined) return -1 - index;
+  return row.device.id;
 }

@@ -1,5 +1,5 @@
 import type { Device } from '../../models/device/device';
-import { dashboardRows, listIdentity, sortedById } from './dashboard_rows';
+import { dashboardRows, sameIdentity, sortedById } from './dashboard_rows';
 
 // Only the fields the grouping reads.
 const unit = (id: number | undefined, name: string | undefined, groupId: number | undefined, groupName: string) =>
@@ -43,8 +43,11 @@ describe('dashboard rows', () => {
 
   test('the list identity follows the ids in order, and is fixed while fetching', () => {
     const sorted = sortedById(units);
-    expect(listIdentity(sorted, false)).toBe(listIdentity(sortedById([...units].reverse()), false));
-    expect(listIdentity(sorted, false)).not.toBe(listIdentity(sorted.slice(1), false));
-    expect(listIdentity(sorted, true)).toBe(listIdentity([], true));
+    const id = (ids: readonly Device[], isFetching = false) => ({ ids, isFetching });
+    expect(sameIdentity(id(sorted), id(sortedById([...units].reverse())))).toBe(true);
+    expect(sameIdentity(id(sorted), id(sorted.slice(1)))).toBe(false);
+    expect(sameIdentity(id(sorted), id([...sorted.slice(0, 5), unit(7, 'zed', 1, 'beta')]))).toBe(false);
+    expect(sameIdentity(id(sorted, true), id([], true))).toBe(true);
+    expect(sameIdentity(id(sorted, true), id(sorted))).toBe(false);
   });
 });

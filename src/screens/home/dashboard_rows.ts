@@ -33,10 +33,30 @@ export function sortedById(devices: readonly Device[]): Device[] {
   return [...devices].sort(byId);
 }
 
-/** The identity of the list: a new one scrolls it back to the top. */
-export function listIdentity(sorted: readonly Device[], isFetching: boolean): string {
-  if (isFetching) return 'loading';
-  return sorted.map((d) => String(d.id)).join('');
+/** The identity of the list: the ids in order, or one fixed value while fetching. */
+export interface ListIdentity {
+  readonly ids: readonly Device[];
+  readonly isFetching: boolean;
+}
+
+/** Whether two identities are the same (a new one scrolls the list back to the top); no text is built. */
+export function sameIdentity(a: ListIdentity, b: ListIdentity): boolean {
+  if (a.isFetching || b.isFetching) return a.isFetching === b.isFetching;
+  if (a.ids.length !== b.ids.length) return false;
+  for (let i = 0; i < a.ids.length; i += 1) if (a.ids[i]?.id !== b.ids[i]?.id) return false;
+  return true;
+}
+
+const lowerNames = new WeakMap<Device, string>();
+
+/** The name in lower case, "" without one; kept per unit, as a keystroke regroups every unit. */
+function lowerName(device: Device): string {
+  let name = lowerNames.get(device);
+  if (name === undefined) {
+    name = (device.name ?? '').toLowerCase();
+    lowerNames.set(device, name);
+  }
+  return name;
 }
 
 /**
@@ -59,7 +79,7 @@ export function dashboardRows(sorted: readonly Device[], collapsedGroupIds: Read
     const group = (units[0] as Device).group;
     const collapsed = collapsedGroupIds.has(group.id);
     rows.push({ kind: 'header', name, group, count: countById.get(group.id) ?? 0, collapsed });
-    const keyed = units.map((device) => ({ device, key: (device.name ?? '').toLowerCase() }));
+    const keyed = units.map((device) => ({ device, key: lowerName(device) }));
     keyed.sort((a, b) => codeUnitOrder(a.key, b.key));
     for (const { device } of keyed) {
       if (!collapsedGroupIds.has(device.group.id)) rows.push({ kind: 'unit', device });
