@@ -6,6 +6,7 @@ const platformAddress = `localhost:${platformPort}`;
 const control = `https://localhost:${platformPort}/__control`;
 const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
 const shots = process.env.E2E_SHOTS_DIR;
+const RED = 'rgb(211, 47, 47)';
 
 type Kind = 'Vehicle' | 'Asset' | 'Individual';
 
@@ -151,6 +152,7 @@ test.describe('unit forms', () => {
   test.describe.configure({ mode: 'serial' });
 
   test('a vehicle: created from the group menu in two steps with a trace colour, edited from its details, deleted', async ({ page, request }) => {
+    test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
     const smsPassword = `sms-${Date.now()}`;
     const problems = watchConsole(page, [smsPassword]);
     await signIn(page);
@@ -268,4 +270,160 @@ test.describe('unit forms', () => {
     await expect(await findCard(page, name)).toHaveCount(0, { timeout: 15_000 });
     expect(problems).toEqual([]);
   });
+  test('an asset: a latitude out of range is marked and still saved, fuel only once saved; deleted through its confirmation', async ({ page, request }) => {
+    test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
+    const problems = watchConsole(page, []);
+    await signIn(page);
+    await openNewForm(page, 'Asset');
+    const asset = form(page, 'Asset');
+    await expect(asset.getByRole('heading', { name: 'Add asset' })).toBeVisible();
+    await expect(tabs(page, 'Asset')).toHaveText(['Asset details', 'Device configuration']);
+    const nameField = field(page, 'Asset', 'NAME');
+    await expect(nameField.locator('..')).toHaveCSS('border-top-color', RED);
+    const name = uniqueName('asset');
+    await nameField.fill(name);
+    await expect(nameField.locator('..')).not.toHaveCSS('border-top-color', RED);
+    const latitude = field(page, 'Asset', 'LATITUDE');
+    await latitude.fill('95');
+    await expect(latitude.locator('..')).toHaveCSS('border-top-color', RED);
+    await field(page, 'Asset', 'LONGITUDE').fill('-80.19');
+    await expect(field(page, 'Asset', 'LONGITUDE').locator('..')).not.toHaveCSS('border-top-color', RED);
+    await shot(page, 'asset-new');
+    expect(await seriousFindings(page, 'Asset')).toEqual([]);
+
+    await tabs(page, 'Asset').filter({ hasText: 'Device configuration' }).click();
+    await expect(button(page, 'Asset', 'Save')).toBeDisabled();
+    await fillDevice(page, 'Asset');
+    await shot(page, 'asset-device');
+    await button(page, 'Asset', 'Save').click();
+    await expect(asset).toBeHidden({ timeout: 15_000 });
+    await expect(await findCard(page, name)).toHaveCount(1, { timeout: 15_000 });
+    const saves = await operationsWith(request, name);
+    expect(saves.map((o) => o.operationName)).toEqual(['saveAsset']);
+    expect((saves[0]!.variables as { asset: Record<string, unknown> }).asset).toMatchObject({ name, lat: '95', lon: '-80.19' });
+
+    await openForEdit(page, 'Asset', name);
+    await expect(tabs(page, 'Asset')).toHaveText(['Asset details', 'Fuel', 'Device configuration'], { timeout: 15_000 });
+    await expect(field(page, 'Asset', 'LATITUDE')).toHaveValue('95');
+    await button(page, 'Asset', 'Delete').click();
+    const question = page.locator('ion-modal.show-modal').filter({ hasText: 'Do you want to delete this asset?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: /^delete$/i }).click();
+    await expect(asset).toBeHidden({ timeout: 15_000 });
+    await expect(await findCard(page, name)).toHaveCount(0, { timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+
+  test('an individual: the first name is required, a bad e-mail is marked; saved into the dashboard', async ({ page, request }) => {
+    test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
+    const problems = watchConsole(page, []);
+    await signIn(page);
+    await openNewForm(page, 'Individual');
+    const individual = form(page, 'Individual');
+    await expect(individual.getByRole('heading', { name: 'Add individual' })).toBeVisible();
+    const first = field(page, 'Individual', 'FIRST NAME');
+    await expect(first.locator('..')).toHaveCSS('border-top-color', RED);
+    const email = field(page, 'Individual', 'EMAIL');
+    await email.fill('a@b.');
+    await expect(email.locator('..')).toHaveCSS('border-top-color', RED);
+    await email.fill('ana@example.com');
+    await expect(email.locator('..')).not.toHaveCSS('border-top-color', RED);
+    await field(page, 'Individual', 'LAST NAME').fill('Silva');
+
+    await button(page, 'Individual', 'Next step').click();
+    await fillDevice(page, 'Individual');
+    // Profile, icon and IMEI are there; the first name is still missing.
+    await expect(button(page, 'Individual', 'Save')).toBeDisabled();
+    await tabs(page, 'Individual').first().click();
+    const firstName = uniqueName('person');
+    await first.fill(firstName);
+    await shot(page, 'individual-details');
+    expect(await seriousFindings(page, 'Individual')).toEqual([]);
+    await tabs(page, 'Individual').last().click();
+    await expect(button(page, 'Individual', 'Save')).toBeEnabled();
+    await button(page, 'Individual', 'Save').click();
+    await expect(individual).toBeHidden({ timeout: 15_000 });
+    await expect(await findCard(page, firstName)).toHaveCount(1, { timeout: 15_000 });
+    const saves = await operationsWith(request, firstName);
+    expect(saves.map((o) => o.operationName)).toEqual(['individualSave']);
+
+    // From its details: still two tabs, the title of the person as opened.
+    await openForEdit(page, 'Individual', firstName);
+    await expect(tabs(page, 'Individual')).toHaveText(['Individual details', 'Device configuration']);
+    await expect(button(page, 'Individual', 'Delete')).toBeVisible({ timeout: 15_000 });
+    await expect(field(page, 'Individual', 'EMAIL')).toHaveValue('ana@example.com');
+    expect(problems).toEqual([]);
+  });
+
+  test('in Spanish: the vehicle form, its device page and the delete question', async ({ page }) => {
+    test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
+    const problems = watchConsole(page, []);
+    await signIn(page, { userLanguageKey: 'es' });
+    await openNewForm(page, 'Vehicle', { options: 'Opciones del grupo', add: 'Añadir nueva unidad', kind: 'Vehículo' });
+    const vehicle = form(page, 'Vehicle');
+    await expect(vehicle.getByRole('heading', { name: 'Añadir vehículo' })).toBeVisible();
+    await expect(tabs(page, 'Vehicle')).toHaveText(['Detalles del vehículo', 'Configuración del dispositivo']);
+    await expect(vehicle.getByText('Paso 1 / 2')).toBeVisible();
+    await shot(page, 'vehicle-es');
+    expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+    await button(page, 'Vehicle', 'Siguiente paso').click();
+    await expect(vehicle.getByText('Paso 2 / 2')).toBeVisible();
+    await expect(button(page, 'Vehicle', 'Guardar')).toBeDisabled();
+    await expect(box(page, 'Vehicle', 'ESTADO')).toContainText('Activado');
+    await shot(page, 'vehicle-device-es');
+    expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+  const LISTED = [
+    {
+      language: 'en',
+      tabs: ['Vehicle details', 'Engine', 'Fuel', 'Other', 'Device configuration'],
+      edit: 'Edit',
+      frequency: 'REPORTING FREQUENCY',
+      save: 'Save',
+      delete: 'Delete',
+      back: 'Back',
+    },
+    {
+      language: 'es',
+      tabs: ['Detalles del vehículo', 'Motor', 'Combustible', 'Otros', 'Configuración del dispositivo'],
+      edit: 'Editar',
+      frequency: 'FRECUENCIA DE REPORTE',
+      save: 'Guardar',
+      delete: 'Eliminar',
+      back: 'Atrás',
+    },
+  ];
+  for (const texts of LISTED) {
+    test(`a listed vehicle opened with its details pen: every page, in ${texts.language}`, async ({ page }) => {
+      const problems = watchConsole(page, []);
+      await signIn(page, { userLanguageKey: texts.language });
+      const card = cards(page).filter({ has: page.getByRole('button', { name: /^(car|truck|van) \d+$/i }) }).first();
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      const name = ((await card.locator('button').first().textContent()) ?? '').trim();
+      await card.locator('button').first().click();
+      await expect(details(page)).toBeVisible();
+      await details(page).getByRole('button', { name: texts.edit }).click();
+      const vehicle = form(page, 'Vehicle');
+      await expect(vehicle).toBeVisible();
+      await expect(vehicle.getByRole('heading', { name: new RegExp(`^${name}$`, 'i') })).toBeVisible();
+      await expect(tabs(page, 'Vehicle')).toHaveText(texts.tabs, { timeout: 15_000 });
+      // The fetched IMEI shows read-only on the details page of a saved vehicle.
+      await expect(panel(page, 'Vehicle').getByRole('textbox')).toHaveCount(11);
+      for (const [i, title] of ['details', 'engine', 'fuel', 'other', 'device'].entries()) {
+        await tabs(page, 'Vehicle').nth(i).click();
+        await expect(tabs(page, 'Vehicle').nth(i)).toHaveAttribute('aria-selected', 'true');
+        await shot(page, `listed-${title}-${texts.language}`);
+        expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
+      }
+      await expect(panel(page, 'Vehicle').getByRole('textbox', { name: texts.frequency })).toBeVisible();
+      await expect(button(page, 'Vehicle', texts.save)).toBeVisible();
+      await expect(button(page, 'Vehicle', texts.delete)).toBeVisible();
+      // Back goes home: the form took the details' place.
+      await vehicle.getByRole('button', { name: texts.back }).click();
+      await expect(vehicle).toBeHidden();
+      await expect(home(page)).toBeVisible();
+      expect(problems).toEqual([]);
+    });
+  }
 });

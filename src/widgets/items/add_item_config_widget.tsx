@@ -7,6 +7,7 @@ import { TrackingStatus } from '../../models/items/tracking_status';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
 import { ColorWidget } from '../reusables/color_widget';
 import { TextFieldWidget } from '../reusables/text_field_widget';
+import { TextWidget } from '../reusables/text_widget';
 import { cutFrequency, frequencyLength } from './item_form_rules';
 import { PickerBox } from './item_fields';
 import styles from './item_form_widget.module.css';
@@ -36,8 +37,9 @@ const ROWS: Record<string, Row> = {
       onSelected={(name) => onEdit({ hardwareProfile: HardwareProfile.fromTitle(name) })}
     />
   ),
-  port: ({ record }) => <TextFieldWidget label="port" value={record.port} onChanged={() => undefined} showChanged canEdit={false} />,
-  protocol: ({ record }) => <TextFieldWidget label="protocol" value={record.protocol} onChanged={() => undefined} showChanged canEdit={false} />,
+  // Read-only, from the profile as fetched: "---" until there is one, never the field's hint.
+  port: ({ record }) => <TextWidget label="port" value={record.port === '' ? undefined : record.port} maxLines={1} />,
+  protocol: ({ record }) => <TextWidget label="protocol" value={record.protocol === '' ? undefined : record.protocol} maxLines={1} />,
   imei: ({ record, onEdit }) => <TextFieldWidget label="imei" value={record.imei} onChanged={(imei) => onEdit({ imei })} showChanged isValid={record.imei !== ''} />,
   icon: ({ record, onEdit }) => {
     const icons = ItemIcon.getIcons(ItemIconType.item);
