@@ -47,6 +47,18 @@ async function operationsWith(request: APIRequestContext, text: string): Promise
   return all.filter((q) => q.operationName !== null && JSON.stringify(q.variables).includes(text));
 }
 
+/** The operations of the save and delete chains from the first request that mentions `text` on. */
+async function chainFrom(request: APIRequestContext, text: string): Promise<string[]> {
+  const r = await request.get(`${control}/requests`, { ignoreHTTPSErrors: true });
+  const all = (await r.json()) as LoggedRequest[];
+  const first = all.findIndex((q) => JSON.stringify(q.variables).includes(text));
+  const chain = /(Save|save|Delete|delete)/;
+  return all
+    .slice(Math.max(first, 0))
+    .map((q) => q.operationName ?? '')
+    .filter((name) => chain.test(name));
+}
+
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((prefs) => {
     if (sessionStorage.getItem('item-forms-prefs') === null) {
@@ -300,6 +312,9 @@ test.describe('unit forms', () => {
     await expect(await findCard(page, name)).toHaveCount(1, { timeout: 15_000 });
     const saves = await operationsWith(request, name);
     expect(saves.map((o) => o.operationName)).toEqual(['saveAsset']);
+    // An asset's chain has its fuel step between the unit and the device.
+    const chain = (await chainFrom(request, name)).filter((op) => ['saveAsset', 'fuelSave', 'AssetConfigureTrackingSave'].includes(op));
+    expect(chain.slice(0, 3)).toEqual(['saveAsset', 'fuelSave', 'AssetConfigureTrackingSave']);
     expect((saves[0]!.variables as { asset: Record<string, unknown> }).asset).toMatchObject({ name, lat: '95', lon: '-80.19' });
 
     await openForEdit(page, 'Asset', name);
