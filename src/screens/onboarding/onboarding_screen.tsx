@@ -7,7 +7,7 @@ import { OnboardingWidget } from '../../widgets/onboarding/onboarding_widget';
 export function OnboardingScreen(): ReactNode {
   return (
     <AppPage back="ignore">
-      <OnboardingWidget onDone={() => void AppNavigator.instance().replace('HomeScreen', {}, { transition: 'fade' })} />
+      <OnboardingWidget onDone={() => void AppNavigator.instance().setRoot('HomeScreen', {}, { transition: 'fade' })} />
     </AppPage>
   );
 }
