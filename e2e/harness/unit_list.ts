@@ -139,14 +139,12 @@ window.unitListHarness = {
       await WebGraphQLRepository.instance().initGraphQLClient(user.gplEndpoint ?? '', user.token ?? '');
       clientMs = performance.now() - start;
       const { ui, api } = openHolders();
-      const fromCache = new Promise<void>((resolve) => {
-        const subscription = api.stream.subscribe((raw) => {
-          if (!raw.isCache) return;
-          subscription.unsubscribe();
-          resolve();
-        });
+      // Listening from the start: the view of the cached list follows its raw state within
+      // a microtask, and a later listener would only see the network's list.
+      const shown = next(ui, (state) => state.allDevices.length > 0).then((state) => {
+        if (!api.state.isCache) throw new Error('the first list shown did not come from the cache');
+        return state;
       });
-      const shown = fromCache.then(() => next(ui, (state) => state.allDevices.length > 0));
       ui.add(new DevicesUIEventFetch(true));
       return shown;
     });

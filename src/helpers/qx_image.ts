@@ -295,7 +295,26 @@ export class QXImage {
   }
 
   /** Tests only: default collaborators and an empty cache. */
+  // The stored markers being read at sign-in; lookups wait for them instead of drawing again.
+  private static loading: Promise<void> | null = null;
+
+  /**
+   * Lookups wait until `read` has settled: it puts the stored markers in place, and
+   * until then a marker not in memory yet may still be among them.
+   */
+  static waitForStored(read: Promise<unknown>): void {
+    const loading = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    QXImage.loading = loading;
+    void loading.then(() => {
+      if (QXImage.loading === loading) QXImage.loading = null;
+    });
+  }
+
   static resetForTests(): void {
+    QXImage.loading = null;
     QXImage.deps = null;
     QXImage.bitmaps.clear();
     QXImage.icons.clear();
@@ -322,6 +341,7 @@ export class QXImage {
     if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
     const text = opts.text ?? '';
     const key = address + text;
+    if (QXImage.loading) await QXImage.loading;
     const cached = QXImage.bitmaps.get(key);
     if (cached) return cached;
     try {
@@ -342,6 +362,7 @@ export class QXImage {
    * for each icon in turn.
    */
   static async prefetchIcons(markers: Iterable<{ path: string; text: string }>): Promise<void> {
+    if (QXImage.loading) await QXImage.loading;
     const started = new Set<string>();
     for (const { path, text } of markers) {
       const address = await QXImage.getFullImage(path);

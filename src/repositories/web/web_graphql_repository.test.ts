@@ -426,6 +426,35 @@ describe('marker pictures across sign-ins', () => {
   });
 });
 
+describe('stored marker pictures read beside the first requests', () => {
+  it('lets a lookup wait for them, and no write replace them before they are read', async () => {
+    const address = 'https://platform.example/Common/SiteImg/a.png';
+    const first = await signedIn(scriptedFetch().fetchFn);
+    QXImage.bitmaps.set(`${address}Truck`, MarkerBitmap.fromBytes(new Uint8Array([137, 80, 78, 71])));
+    QXImage.revision += 1;
+    first.storeBitmaps();
+    await first.persistCache();
+    QXImage.resetForTests();
+
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = box.get.bind(box);
+    vi.spyOn(box, 'get').mockImplementation(async (key) => {
+      if (key === BITMAPS_KEY) await held;
+      return get(key);
+    });
+    const again = await signedIn(scriptedFetch().fetchFn);
+    expect(QXImage.bitmaps.size).toBe(0);
+    const lookup = QXImage.getBitmap(address, { text: 'Truck' });
+    again.storeBitmaps();
+    release();
+    expect((await lookup).bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
+    await again.persistCache();
+    expect(Object.keys((await get(BITMAPS_KEY)) as object)).toEqual([`${address}Truck`]);
+  });
+});
+
 describe('opening the box', () => {
   it('falls back to a box in memory when the store cannot be opened', async () => {
     resetCacheStoreForTests();

@@ -55,6 +55,8 @@ export class WebGraphQLRepository {
   private bitmapWrite: Promise<void> = Promise.resolve();
   // The marker cache's revision last written into the box; -1: the box holds none of this session's.
   private storedRevision = -1;
+  // The read of the stored marker pictures started by the last new client.
+  private bitmapsLoading: Promise<void> = Promise.resolve();
   // Platform and user whose marker pictures are in memory.
   private memoryOwner: string | null = null;
 
@@ -100,7 +102,10 @@ export class WebGraphQLRepository {
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
     this.base = base;
     this.client = base.client;
-    await this.loadBitmaps();
+    // Read beside the first requests (a large fleet's pictures take a while to come
+    // out of the store): marker lookups and the next write of "bitmaps" wait for it.
+    this.bitmapsLoading = this.loadBitmaps();
+    QXImage.waitForStored(this.bitmapsLoading);
   }
 
   updateToken(token: string): void {
@@ -115,16 +120,19 @@ export class WebGraphQLRepository {
   storeBitmaps(): void {
     const base = this.base;
     if (!this.client || !base) return;
-    if (QXImage.revision === this.storedRevision) return;
-    this.storedRevision = QXImage.revision;
+    const write = async (): Promise<void> => {
+      await this.bitmapsLoading;
+      // what the box already holds, or a write queued before this one, needs no second write
+      if (this.base !== base || QXImage.revision === this.storedRevision) return;
+      this.storedRevision = QXImage.revision;
+      await QXImage.whenEncoded();
+      if (this.base !== base) return;
+      const saved: Record<string, unknown> = {};
+      for (const [key, bitmap] of QXImage.bitmaps) saved[key] = bitmap.toJSON();
+      await base.box.put(BITMAPS_KEY, saved);
+    };
     this.bitmapWrite = this.bitmapWrite
-      .then(() => QXImage.whenEncoded())
-      .then(() => {
-        if (this.base !== base) return;
-        const saved: Record<string, unknown> = {};
-        for (const [key, bitmap] of QXImage.bitmaps) saved[key] = bitmap.toJSON();
-        return base.box.put(BITMAPS_KEY, saved);
-      })
+      .then(write)
       .catch((error: unknown) => {
         console.log(`WebGraphQLRepository - storing marker images failed: ${String(error)}`);
       });
@@ -132,8 +140,14 @@ export class WebGraphQLRepository {
 
   /** Hands the stored marker pictures to the marker cache. */
   async loadBitmaps(): Promise<void> {
-    if (!this.client || !this.base) return;
-    const stored = await this.base.box.get(BITMAPS_KEY);
+    const base = this.base;
+    if (!this.client || !base) return;
+    const stored = await base.box.get(BITMAPS_KEY).catch((error: unknown) => {
+      console.log(`WebGraphQLRepository - reading marker images failed: ${String(error)}`);
+      return undefined;
+    });
+    // A client replaced meanwhile (another account) must not get these pictures.
+    if (this.base !== base) return;
     QXImage.loadCached(isMap(stored) ? { ...stored } : {});
     // What the box already holds needs no second write.
     if (isMap(stored)) this.storedRevision = QXImage.revision;
