@@ -1,7 +1,7 @@
 import { Platform } from '../platform/platform';
 import type { Box, BoxStore } from '../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../utils/map_readers';
-import { parseJsonInSlices } from './task_slices';
+import { parseAnswerText } from './task_slices';
 
 /** The box of the persistent response cache; it also keeps the marker pictures. */
 export const RESPONSE_CACHE_BOX = 'graphqlClientStore';
@@ -121,7 +121,7 @@ export class ResponseCache {
     }
     if (typeof stored !== 'string') return null;
     try {
-      const answer = await parseJsonInSlices(stored);
+      const answer = await parseAnswerText(stored);
       return isMap(answer) && isMap(answer['data']) ? answer['data'] : null;
     } catch {
       return null;

@@ -51,6 +51,23 @@ export function yieldToEventLoop(): Promise<void> {
 // Values shorter than this are handed to JSON.parse whole.
 const SLICE_CHARS = 32 * 1024;
 
+// JSON.parse reads a few hundred characters a microsecond: a text this long takes about
+// 60 ms, inside one task, while the walk below (its scan and thousands of small parses)
+// costs about three times JSON.parse.
+const WHOLE_CHARS = 16 * 1024 * 1024;
+
+/** A decoded answer text: JSON.parse in one go when that fits in a task, else in slices. */
+export function parseAnswerText(text: string): Promise<unknown> {
+  if (text.length <= WHOLE_CHARS) {
+    try {
+      return Promise.resolve(JSON.parse(text));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+  return parseJsonInSlices(text);
+}
+
 /**
  * JSON.parse of a large text without one long task: objects and lists larger than a
  * slice are walked member by member, each smaller value parsed whole, with a pause

@@ -1,7 +1,7 @@
 import { ApolloClient, HttpLink, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import type { DocumentNode } from '@apollo/client';
 import { ResponseCache } from '../../helpers/response_cache';
-import { parseJsonInSlices } from '../../helpers/task_slices';
+import { parseAnswerText } from '../../helpers/task_slices';
 import { HttpAuthLink } from '../../models/http_auth_link';
 import type { Box } from '../../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
@@ -60,7 +60,7 @@ function transport(send: FetchFn, timeLimitMs: number): FetchFn {
       if (!answerSlot || !response.ok) return new Response(text, init);
       let decoded: unknown;
       try {
-        decoded = await parseJsonInSlices(text);
+        decoded = await parseAnswerText(text);
       } catch {
         return new Response(text, init);
       }
