@@ -1,14 +1,8 @@
 import type { Asset } from '../../models/items/asset';
-import { ItemEditingState, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
+import { ItemEditingState, type ItemFlagsPatch, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
 
-export interface AddAssetPatch {
+export interface AddAssetPatch extends ItemFlagsPatch {
   readonly asset?: Asset | null;
-  readonly isError?: boolean | null;
-  readonly isFetching?: boolean | null;
-  readonly isLoading?: boolean | null;
-  readonly isSuccessDelete?: boolean | null;
-  readonly isSuccessSave?: boolean | null;
-  readonly key?: string | null;
 }
 
 export class AddAssetState extends ItemEditingState<Asset> {

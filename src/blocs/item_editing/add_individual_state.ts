@@ -1,14 +1,8 @@
 import type { Individual } from '../../models/items/individual';
-import { ItemEditingState, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
+import { ItemEditingState, type ItemFlagsPatch, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
 
-export interface AddIndividualPatch {
+export interface AddIndividualPatch extends ItemFlagsPatch {
   readonly individual?: Individual | null;
-  readonly isError?: boolean | null;
-  readonly isFetching?: boolean | null;
-  readonly isLoading?: boolean | null;
-  readonly isSuccessDelete?: boolean | null;
-  readonly isSuccessSave?: boolean | null;
-  readonly key?: string | null;
 }
 
 export class AddIndividualState extends ItemEditingState<Individual> {

@@ -1,14 +1,8 @@
 import type { Vehicle } from '../../models/items/vehicle';
-import { ItemEditingState, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
+import { ItemEditingState, type ItemFlagsPatch, type ItemStateFields, type ItemStatePatch } from './item_editing_state';
 
-export interface AddVehiclePatch {
+export interface AddVehiclePatch extends ItemFlagsPatch {
   readonly vehicle?: Vehicle | null;
-  readonly isError?: boolean | null;
-  readonly isFetching?: boolean | null;
-  readonly isLoading?: boolean | null;
-  readonly isSuccessDelete?: boolean | null;
-  readonly isSuccessSave?: boolean | null;
-  readonly key?: string | null;
 }
 
 export class AddVehicleState extends ItemEditingState<Vehicle> {

@@ -21,6 +21,9 @@ export interface ItemStatePatch<R> {
   readonly key?: string | null;
 }
 
+/** A patch's flags and key, which each form's own patch completes with its record under its own name. */
+export type ItemFlagsPatch = Omit<ItemStatePatch<unknown>, 'record'>;
+
 export interface ItemStateFields<R> {
   readonly record: R;
   readonly isFetching: boolean;
