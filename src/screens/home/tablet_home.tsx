@@ -4,6 +4,7 @@ import { searchOutline, settingsOutline } from 'ionicons/icons';
 import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import type { CameraPosition } from '../../blocs/map/camera_position';
+import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import {
   DevicesUIEventFetch,
   DevicesUIEventSearch,
@@ -125,9 +126,12 @@ export function HomeTabletWidget(): ReactNode {
     return () => clearInterval(timer);
   }, [devicesUIBloc, settingsBloc, groupsListBloc]);
 
-  useBlocListener(devicesUIBloc, (next) => {
+  const follow = (next: DevicesUIState, animate: boolean): void => {
     const bounds = MarkerBounds.getBounds(shownUnits(next));
-    if (bounds && !next.isLocked && map.current) void map.current.fitBounds(bounds, FIT_PADDING, true);
+    if (bounds && !next.isLocked && map.current) void map.current.fitBounds(bounds, FIT_PADDING, animate);
+  };
+  useBlocListener(devicesUIBloc, (next) => {
+    follow(next, true);
     if (controller.text !== next.keyword) controller.replaceText(next.keyword);
   });
 
@@ -212,7 +216,11 @@ export function HomeTabletWidget(): ReactNode {
         <div className={styles.map}>
           <QXMap
             initialCameraPosition={INITIAL_CAMERA}
-            onMapCreated={(created) => (map.current = created)}
+            onMapCreated={(created) => {
+              map.current = created;
+              // The list may have come before the map: show its units at once.
+              follow(devicesUIBloc.state, false);
+            }}
             markers={markers}
             polylines={[]}
             {...(onStreetView ? { onStreetView } : {})}
@@ -240,7 +248,7 @@ export function HomeTabletWidget(): ReactNode {
           </button>
         </div>
         <button type="button" className={styles.square} aria-label={t.text('refresh')} onClick={onRefresh}>
-          <img src={assetUrl(REFRESH_PICTURE)} alt="" width={24} height={24} />
+          <img src={assetUrl(REFRESH_PICTURE)} alt="" width={22} height={22} />
         </button>
         <button type="button" className={styles.square} aria-label={t.text('settings')} onClick={() => void AppNavigator.instance().push('SettingsScreen')}>
           <IonIcon icon={settingsOutline} aria-hidden="true" />
