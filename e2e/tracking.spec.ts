@@ -25,7 +25,7 @@ function watchConsole(page: Page): string[] {
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
     if (m.text().includes(user.password)) problems.push('password in console');
   });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message} ${e.stack}`));
   return problems;
 }
 
@@ -134,23 +134,24 @@ async function settled(page: Page): Promise<string> {
   return camera(page);
 }
 
-/** The marker id of the biggest badge whose middle is inside the map's visible part. */
-async function biggestOnScreen(page: Page): Promise<string> {
-  const id = await tracking(page).evaluate((el) => {
+/** The marker id of the biggest badge, or of a single unit, whose middle is inside the map's visible part. */
+async function onScreen(page: Page, kind: 'badge' | 'unit'): Promise<string | undefined> {
+  return tracking(page).evaluate((el, wanted) => {
     const region = el.querySelector('[role="region"]')!.getBoundingClientRect();
     const panel = el.querySelector('[data-testid="tracking-chips"]')!.getBoundingClientRect();
     let best: HTMLElement | undefined;
-    for (const badge of el.querySelectorAll<HTMLElement>('[data-cluster-count]')) {
-      const box = badge.getBoundingClientRect();
+    for (const marker of el.querySelectorAll<HTMLElement>('[data-marker-id]')) {
+      const count = Number(marker.dataset.clusterCount ?? 1);
+      if ((marker.dataset.clusterCount !== undefined) !== (wanted === 'badge')) continue;
+      const box = marker.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      if (x < region.left + 60 || x > region.right - 10 || y < region.top + 10 || y > panel.top - 20) continue;
-      if (!best || Number(badge.dataset.clusterCount) > Number(best.dataset.clusterCount)) best = badge;
+      // clear of the button column on the left and of the panel at the foot
+      if (x < region.left + 70 || x > region.right - 20 || y < region.top + 20 || y > panel.top - 30) continue;
+      if (!best || count > Number(best.dataset.clusterCount ?? 1)) best = marker;
     }
     return best?.dataset.markerId;
-  });
-  expect(id).toBeDefined();
-  return id!;
+  }, kind);
 }
 
 /** A spot on the map away from the markers and the buttons: the top right corner. */
@@ -163,6 +164,11 @@ const lockButton = (page: Page) => tracking(page).getByRole('button', { name: 'L
 const unlockButton = (page: Page) => tracking(page).getByRole('button', { name: 'Unlock the map' });
 
 test.describe('tracking mode', () => {
+  // Wide screens get the tablet home, which has no modes: the tablet runs held upright.
+  test.beforeEach(async ({ page }, info) => {
+    if (info.project.name === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+  });
+
   test('zooming out merges markers into badges while every unit stays counted; a badge tap zooms in, a unit tap opens its details', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);
@@ -178,9 +184,11 @@ test.describe('tracking mode', () => {
 
     // A badge tap zooms in until it splits, and every unit is still counted; down to single units.
     let near = start;
-    for (let step = 0; step < 8 && near.markers === near.clusters; step += 1) {
+    for (let step = 0; step < 8 && (await onScreen(page, 'unit')) === undefined; step += 1) {
       const before = await zoom(page);
-      await tracking(page).locator(`[data-marker-id="${await biggestOnScreen(page)}"][data-cluster-count]`).click();
+      const badge = await onScreen(page, 'badge');
+      expect(badge).toBeDefined();
+      await tracking(page).locator(`[data-marker-id="${badge}"][data-cluster-count]`).click();
       await expect.poll(() => zoom(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
       await settled(page);
       const now = await tally(page);
@@ -190,7 +198,7 @@ test.describe('tracking mode', () => {
     expect(near.markers).toBeGreaterThan(near.clusters);
 
     // A single unit marker opens that unit's details; back on the home, the map is as it was.
-    const single = tracking(page).locator('[data-marker-id]:not([data-cluster-count])').first();
+    const single = tracking(page).locator(`[data-marker-id="${await onScreen(page, 'unit')}"]:not([data-cluster-count])`);
     await expect(single).toBeVisible();
     const name = (await single.getAttribute('aria-label'))!;
     const here = await camera(page);
