@@ -5,9 +5,14 @@ import { Platform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
 import { MemorySecureStore } from '../src/platform/testing/memory_secure_store';
 import { RecordingCrashReporter } from '../src/platform/stand_ins/recording_crash_reporter';
-import type { RecordingPerformance } from '../src/platform/stand_ins/recording_performance';
+import { RecordingPerformance } from '../src/platform/stand_ins/recording_performance';
 import { UserRepository, type UserRepositoryDeps } from '../src/repositories/user_repository';
 import { WebUserRepository } from '../src/repositories/web/web_user_repository';
+import { WebGraphQLRepository } from '../src/repositories/web/web_graphql_repository';
+import type { WebGraphQLGroupRepository } from '../src/repositories/web/web_graphql_group_repository';
+import type { WebGraphQLItemRepository } from '../src/repositories/web/web_graphql_item_repository';
+import { MemoryBoxStore } from '../src/platform/testing/memory_box_store';
+import { CatalogueSource } from '../src/models/items/catalogue_queries';
 import { startSamplePlatform, type SamplePlatform } from './server';
 import type { DemoUserKey } from './data';
 import { CLIENT_OPERATIONS } from './client_documents';
@@ -157,4 +162,36 @@ export function removeAppServices(): void {
   PlatformAddress.resetForTests();
   UserRepository.resetForTests();
   Platform.reset();
+}
+
+export interface SignedInApp {
+  readonly performance: RecordingPerformance;
+  readonly store: UserRepository;
+  readonly graphql: WebGraphQLRepository;
+}
+
+/**
+ * The app's services over a user store signed in as the demo admin, and a GraphQL client over a
+ * memory box with the user id loaded, as the app has them once signed in. Undone by `removeAppServices`.
+ */
+export async function signInWithGraphQL(platform: SamplePlatform): Promise<SignedInApp> {
+  const performance = new RecordingPerformance();
+  let graphql: WebGraphQLRepository | null = null;
+  const store = appUserStore(performance, { getUser: () => graphql!.getUser() });
+  installAppServices(store, performance);
+  expect(await signInThroughApp(store, platform)).toBe(true);
+  graphql = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), performance, session: store });
+  await graphql.initGraphQLClient(store.gplEndpoint ?? '', store.token ?? '');
+  expect(await store.setUserID()).toBe(true);
+  return { performance, store, graphql };
+}
+
+/** The unit catalogues read through the app's repositories. */
+export function installCatalogues(items: WebGraphQLItemRepository, groups: WebGraphQLGroupRepository): void {
+  CatalogueSource.install({
+    getItemEntityTypes: (c) => items.getItemEntityTypes(c),
+    getIcons: (c) => items.getIcons(c),
+    getHardwareProfiles: (c) => items.getHardwareProfiles(c),
+    getTerritories: (c) => groups.getTerritories(c),
+  });
 }

@@ -1,6 +1,6 @@
 // The alert configuration holders, through the app's repositories, against the sample platform.
 import { Subject } from 'rxjs';
-import { appUserStore, installAppServices, removeAppServices, runSamplePlatform, signInThroughApp } from '../../../sample-platform/test_helpers';
+import { installCatalogues, removeAppServices, runSamplePlatform, signInWithGraphQL } from '../../../sample-platform/test_helpers';
 import { AlertConfig } from '../../models/alert_config/alert_config';
 import { AlertThresholdGeofence } from '../../models/alert_config/alert_threshold_geofence';
 import { AlertTime } from '../../models/alert_config/alert_time';
@@ -10,15 +10,13 @@ import { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import { CatalogueSource } from '../../models/items/catalogue_queries';
 import { clearItemCatalogues } from '../../models/items/item_catalogues';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import type { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLAlertConfigRepository } from '../../repositories/web/web_graphql_alert_config_repository';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
 import { WebGraphQLGeofencesRepository } from '../../repositories/web/web_graphql_geofences_repository';
 import { WebGraphQLGroupRepository } from '../../repositories/web/web_graphql_group_repository';
 import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
-import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
+import type { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import { AlertConfigListBloc } from '../alert_config_list/alert_config_list_bloc';
 import { AlertConfigListEventFetch } from '../alert_config_list/alert_config_list_event';
 import { AlertTriggerListBloc } from '../alert_trigger_list/alert_trigger_list_bloc';
@@ -30,7 +28,6 @@ import { AddAlertConfigEventDelete, AddAlertConfigEventFetch, AddAlertConfigEven
 
 const sample = runSamplePlatform();
 const patiently = { timeout: 20_000, interval: 20 };
-let performance: RecordingPerformance;
 let store: UserRepository;
 let groups: WebGraphQLGroupRepository;
 let devices: WebGraphQLDeviceRepository;
@@ -38,27 +35,15 @@ let alertConfigs: WebGraphQLAlertConfigRepository;
 let geofences: WebGraphQLGeofencesRepository;
 
 beforeEach(async () => {
-  performance = new RecordingPerformance();
-  let graphql: WebGraphQLRepository | null = null;
-  store = appUserStore(performance, { getUser: () => graphql!.getUser() });
-  installAppServices(store, performance);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  expect(await signInThroughApp(store, sample.platform)).toBe(true);
-  graphql = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), performance, session: store });
-  await graphql.initGraphQLClient(store.gplEndpoint ?? '', store.token ?? '');
-  expect(await store.setUserID()).toBe(true);
+  let graphql: WebGraphQLRepository;
+  ({ store, graphql } = await signInWithGraphQL(sample.platform));
   groups = new WebGraphQLGroupRepository(graphql);
   devices = new WebGraphQLDeviceRepository(graphql);
   alertConfigs = new WebGraphQLAlertConfigRepository(graphql);
   geofences = new WebGraphQLGeofencesRepository(graphql);
-  const items = new WebGraphQLItemRepository(graphql);
   clearItemCatalogues();
-  CatalogueSource.install({
-    getItemEntityTypes: (c) => items.getItemEntityTypes(c),
-    getIcons: (c) => items.getIcons(c),
-    getHardwareProfiles: (c) => items.getHardwareProfiles(c),
-    getTerritories: (c) => groups.getTerritories(c),
-  });
+  installCatalogues(new WebGraphQLItemRepository(graphql), groups);
 });
 
 afterEach(() => {

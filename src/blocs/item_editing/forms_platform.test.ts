@@ -1,6 +1,6 @@
 // The groups list and the group and unit forms, through the app's repositories, against the sample platform.
 import { Subject } from 'rxjs';
-import { appUserStore, installAppServices, removeAppServices, runSamplePlatform, signInThroughApp } from '../../../sample-platform/test_helpers';
+import { installCatalogues, removeAppServices, runSamplePlatform, signInWithGraphQL } from '../../../sample-platform/test_helpers';
 import { Group } from '../../models/group/group';
 import { Asset } from '../../models/items/asset';
 import { CatalogueSource } from '../../models/items/catalogue_queries';
@@ -9,14 +9,13 @@ import { clearItemCatalogues } from '../../models/items/item_catalogues';
 import { ItemIcon, ItemIconType } from '../../models/items/item_icon';
 import { Territory } from '../../models/items/territory';
 import { Vehicle } from '../../models/items/vehicle';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
-import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
+import type { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { PermissionsRepository } from '../../repositories/permissions_repository';
 import type { UserRepository } from '../../repositories/user_repository';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
 import { WebGraphQLGroupRepository } from '../../repositories/web/web_graphql_group_repository';
 import { WebGraphQLItemRepository } from '../../repositories/web/web_graphql_item_repository';
-import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
+import type { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import { AddGroupBloc } from '../group_editing/add_group_bloc';
 import { AddGroupEventDelete, AddGroupEventFetch, AddGroupEventSave } from '../group_editing/add_group_event';
 import { GroupsListBloc } from '../groups_list/groups_list_bloc';
@@ -36,26 +35,15 @@ let devices: WebGraphQLDeviceRepository;
 let permissions: PermissionsRepository;
 
 beforeEach(async () => {
-  performance = new RecordingPerformance();
-  let graphql: WebGraphQLRepository | null = null;
-  store = appUserStore(performance, { getUser: () => graphql!.getUser() });
-  installAppServices(store, performance);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  expect(await signInThroughApp(store, sample.platform)).toBe(true);
-  graphql = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), performance, session: store });
-  await graphql.initGraphQLClient(store.gplEndpoint ?? '', store.token ?? '');
-  expect(await store.setUserID()).toBe(true);
+  let graphql: WebGraphQLRepository;
+  ({ performance, store, graphql } = await signInWithGraphQL(sample.platform));
   groups = new WebGraphQLGroupRepository(graphql);
   items = new WebGraphQLItemRepository(graphql);
   devices = new WebGraphQLDeviceRepository(graphql);
   permissions = new PermissionsRepository();
   clearItemCatalogues();
-  CatalogueSource.install({
-    getItemEntityTypes: (c) => items.getItemEntityTypes(c),
-    getIcons: (c) => items.getIcons(c),
-    getHardwareProfiles: (c) => items.getHardwareProfiles(c),
-    getTerritories: (c) => groups.getTerritories(c),
-  });
+  installCatalogues(items, groups);
 });
 
 afterEach(() => {
