@@ -282,6 +282,41 @@ test.describe('unit forms', () => {
     await expect(await findCard(page, name)).toHaveCount(0, { timeout: 15_000 });
     expect(problems).toEqual([]);
   });
+  test('a vehicle whose device save failed keeps its new id: the message, the full tabs, and one more save for a double tap', async ({ page, request }) => {
+    test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
+    const problems = watchConsole(page, []);
+    await signIn(page);
+    await openNewForm(page, 'Vehicle');
+    const vehicle = form(page, 'Vehicle');
+    const name = uniqueName('partial');
+    await field(page, 'Vehicle', 'VEHICLE NAME').fill(name);
+    await button(page, 'Vehicle', 'Next step').click();
+    await fillDevice(page, 'Vehicle');
+    await request.post(`${control}/faults`, { data: { kind: 'serverError', operation: 'AssetConfigureTrackingSave' }, ignoreHTTPSErrors: true });
+    await button(page, 'Vehicle', 'Save').click();
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 15_000 });
+    await expect(vehicle).toBeVisible();
+    await expect(tabs(page, 'Vehicle')).toHaveText(['Vehicle details', 'Engine', 'Fuel', 'Other', 'Device configuration']);
+    await expect(vehicle.getByText(/^Step/)).toHaveCount(0);
+    await expect(button(page, 'Vehicle', 'Delete')).toBeVisible();
+    // The device page stays in front, now the last of five.
+    await expect(tabs(page, 'Vehicle').last()).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, 'Vehicle').getByRole('textbox', { name: 'REPORTING FREQUENCY' })).toHaveValue('5');
+    await shot(page, 'vehicle-partial');
+
+    // The second save updates the unit the first one made; a double tap sends it once.
+    await request.post(`${control}/faults`, { data: { kind: 'slow', operation: 'vehicleSave', delayMs: 1500 }, ignoreHTTPSErrors: true });
+    await button(page, 'Vehicle', 'Save').dblclick();
+    await expect(vehicle).toBeHidden({ timeout: 15_000 });
+    const saves = (await operationsWith(request, name)).filter((o) => o.operationName === 'vehicleSave');
+    expect(saves).toHaveLength(2);
+    const ids = saves.map((o) => (o.variables as { vehicle: { id: unknown } }).vehicle.id);
+    expect(ids[0]).toBeNull();
+    expect(typeof ids[1]).toBe('number');
+    await expect(await findCard(page, name)).toHaveCount(1, { timeout: 15_000 });
+    expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
+  });
+
   test('an asset: a latitude out of range is marked and still saved, fuel only once saved; deleted through its confirmation', async ({ page, request }) => {
     test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
     const problems = watchConsole(page, []);

@@ -70,11 +70,13 @@ function Bar({ bar, onNext, onDelete }: { bar: ItemBar; onNext: () => void; onDe
 export function ItemFormWidget<R extends SavableRecord, P>({ kind, state, isSending, pages, onEdit, onSave, onDelete }: ItemFormWidgetProps<R, P>): ReactNode {
   const t = useTranslator();
   const baseId = useId();
-  // An index into the current list, kept when the list grows after a save.
-  const [tabIndex, setTabIndex] = useState(0);
+  // The chosen tab itself, not its place: when a save gives the unit its id and the list grows,
+  // the page shown stays the one the user was on.
+  const [selected, setSelected] = useState<ItemTab | undefined>(undefined);
   const record = state.record;
   const tabs = tabsOf(kind, record.id !== undefined);
-  const current = tabs[Math.min(tabIndex, tabs.length - 1)];
+  const current = selected !== undefined && tabs.includes(selected) ? selected : (tabs[0] as ItemTab);
+  const tabIndex = tabs.indexOf(current);
   const bar = itemBarOf(
     {
       kind,
@@ -93,7 +95,7 @@ export function ItemFormWidget<R extends SavableRecord, P>({ kind, state, isSend
     dropFocus();
     if (bar === null || bar.busy) return;
     if (tabIndex >= tabs.length - 1) onSave();
-    else setTabIndex(tabIndex + 1);
+    else setSelected(tabs[tabIndex + 1]);
   };
   const onAskDelete = (): void => {
     if (bar === null || bar.busy) return;
@@ -114,7 +116,7 @@ export function ItemFormWidget<R extends SavableRecord, P>({ kind, state, isSend
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className={styles.editor} onClick={onBackgroundClick}>
       <div className={styles.tabs} role="tablist">
-        {tabs.map((tab, i) => (
+        {tabs.map((tab) => (
           <button
             key={tab}
             id={`${baseId}-tab-${tab}`}
@@ -125,7 +127,7 @@ export function ItemFormWidget<R extends SavableRecord, P>({ kind, state, isSend
             className={`${styles.chip} ${tab === current ? styles.chipCurrent : ''}`}
             onClick={() => {
               dropFocus();
-              setTabIndex(i);
+              setSelected(tab);
             }}
           >
             {t.text(tab)}
