@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
 const user = { name: 'demo.admin', password: 'demo-admin-pass' };
+const control = `https://localhost:${platformPort}/__control`;
 const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
@@ -27,6 +28,11 @@ function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message} ${e.stack}`));
   return problems;
+}
+
+async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
+  expect(r.ok()).toBe(true);
 }
 
 /** The last located point of each unit, by name, as the platform last answered it. */
@@ -321,6 +327,32 @@ test.describe('tracking mode', () => {
     await sheet.getByRole('button', { name: 'Satellite' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(surface).toHaveAttribute('data-map-type', 'satellite');
+    expect(problems).toEqual([]);
+  });
+
+  test('a refresh shows the fetching line above the chips and lifts the map buttons by 40', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await signIn(page);
+    await openTracking(page);
+    await settled(page);
+    const fetching = tracking(page).getByRole('status').filter({ hasText: 'Fetching units...' });
+    const mapType = tracking(page).getByRole('button', { name: 'Map type' });
+    const resting = (await mapType.boundingBox())!.y;
+    await expect(fetching).toHaveCount(0);
+
+    try {
+      await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 4000, count: 2 });
+      await home(page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(fetching).toBeVisible();
+      // The chips stay while fetching, and the button column rises above the taller panel.
+      await expect(chips(page).first()).toBeVisible();
+      expect(resting - (await mapType.boundingBox())!.y).toBeCloseTo(40, 0);
+      await shot(page, 'tracking-fetching');
+    } finally {
+      await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
+    }
+    await expect(fetching).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(async () => (await mapType.boundingBox())!.y).toBeCloseTo(resting, 0);
     expect(problems).toEqual([]);
   });
 
