@@ -19,6 +19,7 @@ import { groupMenuSlot } from '../screens/home/group_menu_slot';
 import { filterSheetSlot } from '../widgets/home/filter_sheet_slot';
 import { showFilterSheet } from '../widgets/filter/filter_widget';
 import { showGroupMenu } from '../widgets/home_menus/group_menu';
+import { DefaultMapViewPort } from '../widgets/device_details/default_map_view';
 import { GroupRightsPort } from '../widgets/group_editor/group_rights';
 import { UserRightsPort } from '../widgets/home_menus/user_rights';
 import { ItemRightsPort } from '../widgets/items/item_rights';
@@ -88,6 +89,7 @@ export function installServices(): void {
   UserRightsPort.install(() => PermissionsRepository.instance());
   ItemRightsPort.install(() => PermissionsRepository.instance());
   GroupRightsPort.install(() => PermissionsRepository.instance());
+  DefaultMapViewPort.install(() => ({ latitude: users.defaultLatitude, longitude: users.defaultLongitude, zoom: users.defaultZoom }));
   // The home's sheets.
   groupMenuSlot.open = ({ group, devicesUIBloc, onMapGroup }) => showGroupMenu({ group, devicesUI: devicesUIBloc, fromGroupsMode: false, onMapGroup });
   filterSheetSlot.open = ({ onApply, ...values }) => showFilterSheet({ ...values, onFilter: onApply });
