@@ -405,7 +405,7 @@ test.describe('unit forms', () => {
     expect(problems).toEqual([]);
   });
 
-  test('in Spanish: the vehicle form, its device page and the delete question', async ({ page }) => {
+  test('in Spanish: a new vehicle\'s two pages', async ({ page }) => {
     test.skip(test.info().project.name === 'tablet', 'the tablet home has no group menu to add a unit from');
     const problems = watchConsole(page, []);
     await signIn(page, { userLanguageKey: 'es' });

@@ -13,6 +13,7 @@ import { assetSaveAnswer, individualDetailsAnswer } from '../../models/testing/i
 import type { ResponseMap } from '../../utils/map_readers';
 import { renderWithTable } from '../reusables/testing/with_table';
 import { AddAssetConfigWidget, AddIndividualConfigWidget, AddVehicleConfigWidget, type ItemConfigProps } from './add_item_config_widget';
+import { AddIndividualDetailsWidget } from './add_individual_details_widget';
 import { AddAssetWidget, AddIndividualWidget } from './add_item_widgets';
 import { ItemRightsPort } from './item_rights';
 
@@ -45,6 +46,9 @@ const TABLE = {
   save: 'Save',
   next_step: 'Next step',
   step: 'Step',
+  first_name: 'First name',
+  email: 'Email',
+  battery_level: 'Battery level',
 };
 
 /** Answers by method name, one per call, in order. */
@@ -130,5 +134,29 @@ describe('form shell', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['Individual details', 'Device configuration']);
     expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
     bloc.close();
+  });
+});
+
+describe('individual details page', () => {
+  const red = 'rgb(211, 47, 47)';
+
+  // A bad address is marked (and holds nothing back); an empty one is fine.
+  it.each([
+    ['', false],
+    ['a@b', false],
+    ['a@b.', true],
+    ['a @b', true],
+  ])('e-mail %j marked: %s', async (email, marked) => {
+    await renderWithTable(<AddIndividualDetailsWidget record={Individual.empty(1).copyWith({ firstName: 'Ana', email })} onEdit={() => undefined} />, TABLE, 'FIRST NAME');
+    expect(screen.getByRole('textbox', { name: 'EMAIL' }).parentElement!.style.borderColor === red).toBe(marked);
+  });
+
+  it('marks a missing first name and shows the battery block only for a saved individual', async () => {
+    const view = await renderWithTable(<AddIndividualDetailsWidget record={Individual.empty(1)} onEdit={() => undefined} />, TABLE, 'FIRST NAME');
+    expect(screen.getByRole('textbox', { name: 'FIRST NAME' }).parentElement!.style.borderColor).toBe(red);
+    expect(screen.queryByRole('textbox', { name: 'BATTERY LEVEL' })).toBeNull();
+    view.unmount();
+    await renderWithTable(<AddIndividualDetailsWidget record={Individual.empty(1).copyWith({ id: 3 })} onEdit={() => undefined} />, TABLE, 'FIRST NAME');
+    expect(screen.getByRole('textbox', { name: 'BATTERY LEVEL' })).toBeInTheDocument();
   });
 });
