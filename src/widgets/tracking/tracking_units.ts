@@ -50,11 +50,6 @@ export function allVisibleSelected(state: DevicesUIState): boolean {
   return state.visibleDevices.every((d) => selected.has(d.id));
 }
 
-/** Whether one unit is selected. */
-export function isSelected(state: DevicesUIState, device: Device): boolean {
-  return state.expandedDevices.some((d) => d.id === device.id);
-}
-
 /** The tracking map's opening camera: the user's default view, the latitude limited, the longitude wrapped. */
 export function trackingInitialCamera(view: DefaultMapView): CameraPosition {
   const latitude = Math.max(-90, Math.min(90, view.latitude));
