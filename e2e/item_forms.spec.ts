@@ -11,8 +11,10 @@ const RED = 'rgb(211, 47, 47)';
 type Kind = 'Vehicle' | 'Asset' | 'Individual';
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
-const cards = (page: Page) => home(page).getByTestId('unit-card');
-const headers = (page: Page) => home(page).getByTestId('group-header');
+// The phone's dashboard, or the tablet's list beside the map.
+const dashboard = (page: Page) => home(page).locator('[data-testid="dashboard-mode"], [data-testid="tablet-home"]');
+const cards = (page: Page) => dashboard(page).getByTestId('unit-card');
+const headers = (page: Page) => dashboard(page).getByTestId('group-header');
 const details = (page: Page) => page.locator('[data-route="DeviceDetailsScreen"]');
 const form = (page: Page, kind: Kind) => page.locator(`[data-route="Add${kind}Screen"]`);
 const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[aria-label="${label}"]`);
@@ -130,7 +132,7 @@ function button(page: Page, kind: Kind, name: string): Locator {
 
 /** A card of the dashboard by the unit's name, searched for. */
 async function findCard(page: Page, name: string): Promise<Locator> {
-  await home(page).getByRole('searchbox', { name: 'Search' }).fill(name);
+  await home(page).getByRole('searchbox', { name: 'Search' }).first().fill(name);
   return cards(page).filter({ hasText: name });
 }
 
