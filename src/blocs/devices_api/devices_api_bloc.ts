@@ -39,7 +39,11 @@ function entryText(entry: unknown): string {
 
 const now = () => DateTime.now().toString();
 
-/** The markers of the answer's units: the icon of their last located point and their name. */
+/**
+ * The markers of the answer's units: the icon of their last located point and their
+ * name, and the icons of their alerts (unlabelled), which records would otherwise
+ * wait for one after another.
+ */
 function unitMarkers(items: readonly unknown[]): { path: string; text: string }[] {
   const markers: { path: string; text: string }[] = [];
   for (const entry of items) {
@@ -50,6 +54,12 @@ function unitMarkers(items: readonly unknown[]): { path: string; text: string }[
     const path = isMap(last) ? last['iconPath'] : undefined;
     const name = entry['name'];
     if (typeof path === 'string' && path !== '') markers.push({ path, text: typeof name === 'string' ? name : '' });
+    const alerts = isMap(position) ? position['alert'] : undefined;
+    if (!Array.isArray(alerts)) continue;
+    for (const alert of alerts as readonly unknown[]) {
+      const image = isMap(alert) ? alert['imagePath'] : undefined;
+      if (typeof image === 'string' && image !== '') markers.push({ path: image, text: '' });
+    }
   }
   return markers;
 }
