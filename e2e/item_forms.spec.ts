@@ -257,7 +257,13 @@ test.describe('unit forms', () => {
     expect(await seriousFindings(page, 'Vehicle')).toEqual([]);
 
     await tabs(page, 'Vehicle').filter({ hasText: 'Device configuration' }).click();
-    await expect(panel(page, 'Vehicle').getByRole('textbox', { name: 'REPORTING FREQUENCY' })).toHaveValue('5');
+    const frequency = panel(page, 'Vehicle').getByRole('textbox', { name: 'REPORTING FREQUENCY' });
+    await expect(frequency).toHaveValue('5');
+    await expect(box(page, 'Vehicle', 'UNIT')).toContainText('minutes');
+    // A unit that takes fewer digits cuts the count: 1440 minutes become 144 days.
+    await frequency.fill('1440');
+    await pickFrom(page, 'Vehicle', 'UNIT', 'Unit', 'days');
+    await expect(frequency).toHaveValue('144');
     await button(page, 'Vehicle', 'Save').click();
     await expect(vehicle).toBeHidden({ timeout: 15_000 });
     await expect(page.evaluate(() => window.appNavigator?.routes)).resolves.toEqual(['HomeScreen']);
@@ -268,6 +274,8 @@ test.describe('unit forms', () => {
     expect(sent.vehicle['fuelConfiguration']).toMatchObject({ fuelCost: '1.75' });
     expect(sent.vehicle['vehicleDetails']!['transmission']).toBe('Manual');
     expect(String(sent.vehicle['vehicleDetails']!['acquiredDate'])).toMatch(new RegExp(`^${year}-${month}-15T`));
+    const devices = (await operationsWith(request, imei)).filter((o) => o.operationName === 'AssetConfigureTrackingSave');
+    expect((devices.at(-1)!.variables as { item: { reportingFrequency: number } }).item.reportingFrequency).toBe(144 * 86_400);
 
     // Delete asks first; cancel keeps the unit, confirm removes it.
     await openForEdit(page, 'Vehicle', name);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { HardwareProfile } from '../../models/items/hardware_profile';
 import { ItemIcon, ItemIconType } from '../../models/items/item_icon';
 import { ReportingUnit } from '../../models/items/reporting_unit';
@@ -6,6 +6,7 @@ import type { Patch, TrackingDeviceFields } from '../../models/items/tracking_de
 import { TrackingStatus } from '../../models/items/tracking_status';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
 import { ColorWidget } from '../reusables/color_widget';
+import { TextController } from '../reusables/text_controller';
 import { TextFieldWidget } from '../reusables/text_field_widget';
 import { TextWidget } from '../reusables/text_widget';
 import { cutFrequency, frequencyLength } from './item_form_rules';
@@ -26,6 +27,37 @@ export interface ItemConfigProps {
 }
 
 type Row = (props: ItemConfigProps) => ReactNode;
+
+/** The count and its unit, only for a saved unit; a new unit cuts the count to what it takes. */
+function FrequencyRow({ record, onEdit }: ItemConfigProps): ReactNode {
+  const [controller] = useState(() => new TextController(record.reportingFrequency));
+  if (record.id === undefined) return null;
+  return (
+    <div className={styles.frequency}>
+      <TextFieldWidget
+        label="reporting_frequency"
+        value={record.reportingFrequency}
+        controller={controller}
+        onChanged={(reportingFrequency) => onEdit({ reportingFrequency })}
+        showChanged
+        textInputType="number"
+        maxCharacters={frequencyLength(record.reportingUnit.title)}
+      />
+      <PickerBox
+        label="unit"
+        value={record.reportingUnit.title}
+        isScrollable={false}
+        options={ReportingUnit.all().map((unit) => unit.title)}
+        onSelected={(title) => {
+          const unit = ReportingUnit.fromTitle(title);
+          const reportingFrequency = cutFrequency(controller.text, unit.title);
+          controller.replaceText(reportingFrequency);
+          onEdit({ reportingUnit: unit, reportingFrequency });
+        }}
+      />
+    </div>
+  );
+}
 
 const ROWS: Record<string, Row> = {
   hardware: ({ record, onEdit }) => (
@@ -92,31 +124,7 @@ const ROWS: Record<string, Row> = {
   outOfService: ({ record, onEdit }) => (
     <CheckboxWidget text="out_of_service" checked={record.outOfService} onTap={() => onEdit({ outOfService: !record.outOfService })} />
   ),
-  frequency: ({ record, onEdit }) =>
-    record.id === undefined ? null : (
-      <div className={styles.frequency}>
-        {/* Keyed by unit so a cut to the new limit shows at once. */}
-        <TextFieldWidget
-          key={record.reportingUnit.title}
-          label="reporting_frequency"
-          value={record.reportingFrequency}
-          onChanged={(reportingFrequency) => onEdit({ reportingFrequency })}
-          showChanged
-          textInputType="number"
-          maxCharacters={frequencyLength(record.reportingUnit.title)}
-        />
-        <PickerBox
-          label="unit"
-          value={record.reportingUnit.title}
-          isScrollable={false}
-          options={ReportingUnit.all().map((unit) => unit.title)}
-          onSelected={(title) => {
-            const unit = ReportingUnit.fromTitle(title);
-            onEdit({ reportingUnit: unit, reportingFrequency: cutFrequency(record.reportingFrequency, unit.title) });
-          }}
-        />
-      </div>
-    ),
+  frequency: FrequencyRow,
 };
 
 /** The rows of each kind's device page, in order. */
