@@ -8,11 +8,13 @@ import {
   DevicesUIEventToggleExpand,
   DevicesUIEventToggleExpandAll,
 } from '../../blocs/devices_ui/devices_ui_event';
-import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { useBlocListener, useBlocState, type StateSource } from '../../lib/bloc';
 import type { Device } from '../../models/device/device';
+import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import type { Group } from '../../models/group/group';
+import { HomeMode } from '../../models/home_mode';
 import type { TrackingStatus } from '../../models/items/tracking_status';
-import type { MapProvider } from '../../platform/map/map_provider';
+import type { MapBounds, MapProvider } from '../../platform/map/map_provider';
 import { DefaultMapViewPort } from '../../widgets/device_details/default_map_view';
 import { DevicesSearchWidget } from '../../widgets/home/search_header_widget';
 import { MarkerBounds } from '../../widgets/map/marker_bounds';
@@ -27,20 +29,50 @@ import styles from './tracking_mode.module.css';
 const FIT_PADDING = 10;
 const FETCHING_PADDING = 40;
 
+const isCurrent = (s: DevicesUIState) => s.homeMode === HomeMode.tracking;
+
+/**
+ * The holder's state while this mode is the current one; while hidden, the last state it showed,
+ * so a hidden mode redraws nothing as the list changes and catches up when shown.
+ */
+function useShownState(bloc: StateSource<DevicesUIState>): DevicesUIState {
+  const kept = useRef<DevicesUIState | null>(null);
+  const select = useCallback((s: DevicesUIState) => {
+    if (kept.current === null || isCurrent(s)) kept.current = s;
+    return kept.current;
+  }, []);
+  return useBlocState(bloc, select);
+}
+
 /** The tracking mode: the selected visible units on the clustering map, the chips that pick them, the search header. */
 export function HomeTrackingWidget(): ReactNode {
   const devicesUIBloc = useDevicesUIBloc();
-  const state = useBlocState(devicesUIBloc);
+  const active = useBlocState(devicesUIBloc, isCurrent);
+  const state = useShownState(devicesUIBloc);
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
   const [initialCamera] = useState(() => trackingInitialCamera(DefaultMapViewPort.current()));
   const map = useRef<MapProvider | undefined>(undefined);
+  // Whether the map is shown and caught up; while not, the newest camera fit waits here.
+  const mapShown = useRef(false);
+  const pendingFit = useRef<MapBounds | undefined>(undefined);
+  useEffect(() => {
+    if (!active) mapShown.current = false;
+  }, [active]);
+  const onMapActivated = useCallback(() => {
+    mapShown.current = true;
+    const bounds = pendingFit.current;
+    pendingFit.current = undefined;
+    if (bounds && map.current) void map.current.fitBounds(bounds, FIT_PADDING, false);
+  }, []);
 
   // Unless locked, every new state brings the camera to the shown units.
   useBlocListener(devicesUIBloc, (next) => {
-    const shown = shownUnits(next);
-    const bounds = MarkerBounds.getBounds(shown);
-    if (bounds && !next.isLocked && map.current) void map.current.fitBounds(bounds, FIT_PADDING, true);
     if (!controller.hasFocus && controller.text !== next.keyword) controller.replaceText(next.keyword);
+    if (next.isLocked) return;
+    const bounds = MarkerBounds.getBounds(shownUnits(next));
+    if (!bounds) return;
+    if (mapShown.current && isCurrent(next)) void map.current?.fitBounds(bounds, FIT_PADDING, true);
+    else pendingFit.current = bounds;
   });
 
   const shown = useMemo(() => shownUnits(state), [state]);
@@ -105,6 +137,8 @@ export function HomeTrackingWidget(): ReactNode {
             onMarkerTap={onMarkerTap}
             onLockChanged={(locked) => devicesUIBloc.add(new DevicesUIEventChangeLock(locked))}
             isLocked={state.isLocked}
+            active={active}
+            onActivated={onMapActivated}
             bottomPadding={state.isFetching ? FETCHING_PADDING : 0}
           />
         </div>

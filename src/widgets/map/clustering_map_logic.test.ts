@@ -1,4 +1,5 @@
 import { MapBloc } from '../../blocs/map/map_bloc';
+import { MapEventOnCameraIdle } from '../../blocs/map/map_event';
 import type { CameraPosition } from '../../blocs/map/camera_position';
 import { MarkerBitmap } from '../../helpers/qx_image';
 import { RecordingMap } from '../../platform/testing/recording_map';
@@ -103,6 +104,38 @@ describe('ClusteringMapLogic', () => {
     const origin = await setUp([unit(1, 40, 10)], { start: camera(0, 0, 3) });
     await origin.logic.configure([unit(5, 20, 30)]);
     expect(origin.map.cameraMoves.at(-1)).toEqual({ kind: 'move', target: { latitude: 20, longitude: 30 }, zoom: 12, animate: false });
+  });
+
+  it('does no marker or camera work while inactive and catches up once, with the newest markers', async () => {
+    const { logic, map, sets, mapBloc } = await setUp([unit(1, 40, 10)]);
+    map.cameraMoves.length = 0;
+    sets.mockClear();
+    await logic.setActive(false);
+    for (let n = 2; n <= 5; n += 1) await logic.configure([unit(1, 40, 10), unit(n, -20, 30)]);
+    map.gesture(camera(40, 10, 8.5));
+    mapBloc.add(new MapEventOnCameraIdle());
+    await settle();
+    expect(sets).not.toHaveBeenCalled();
+    await logic.setActive(true);
+    expect(sets).toHaveBeenCalledTimes(1);
+    expect(shown(map)).toEqual(['unit 1', 'unit 5']);
+    expect(logic.currentZoom).toBe(8);
+    expect(map.cameraMoves).toEqual([]);
+    await logic.setActive(true);
+    expect(sets).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened hidden, recentres on its markers when first shown as it would have when drawn', async () => {
+    const mapBloc = new MapBloc();
+    const logic = new ClusteringMapLogic(mapBloc, camera(38.7, -9.1, 14), [unit(1, 20, 30)], () => ({ onMarkerTap: () => {}, onMapCreated: () => {}, clusterTitle: (n) => `${n}` }));
+    await logic.setActive(false);
+    const map = new RecordingMap({ initialCamera: logic.initialCamera, type: 'normal', compass: true, toolbar: false, zoomControls: false, myLocation: true });
+    await logic.attach(map);
+    expect(map.markers).toEqual([]);
+    await logic.setActive(true);
+    expect(shown(map)).toEqual(['unit 1']);
+    expect(map.cameraMoves).toEqual([{ kind: 'move', target: { latitude: 20, longitude: 30 }, zoom: 12, animate: false }]);
+    await logic.dispose();
   });
 
   it('lets go of the map and the badges when it ends', async () => {

@@ -68,6 +68,9 @@ export class ClusteringMapLogic {
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
   private disposed = false;
+  private active = true;
+  /** While inactive: the newest configuration not yet taken in, and whether the markers are owed a redraw. */
+  private deferred: { config?: readonly UnitMapMarker[]; redraw: boolean; recenter: boolean } = { redraw: false, recenter: false };
 
   constructor(
     private readonly mapBloc: MapBloc,
@@ -101,11 +104,41 @@ export class ClusteringMapLogic {
 
   /** A new configuration from the parent; the engine is rebuilt only when the markers changed. */
   async configure(markers: readonly UnitMapMarker[]): Promise<void> {
+    if (!this.active) {
+      this.deferred.config = markers;
+      return;
+    }
     if (sameMarkers(markers, this.config)) return;
     const { latitude, longitude } = this.lastCameraPosition.target;
     const recenter = latitude === 0 && longitude === 0 && this.markers.size > 0;
     this.createClusterer(markers);
     await this.createMarkers(recenter);
+  }
+
+  /**
+   * A hidden map does no marker work: configurations and redraws wait, and are caught up once
+   * (the newest configuration, one redraw) when the map is active again.
+   */
+  async setActive(active: boolean): Promise<void> {
+    if (this.active === active) return;
+    this.active = active;
+    if (!active || this.disposed) return;
+    const { config, redraw, recenter } = this.deferred;
+    this.deferred = { redraw: false, recenter: false };
+    if (config && !sameMarkers(config, this.config)) {
+      const { latitude, longitude } = this.lastCameraPosition.target;
+      // With a redraw owed, the table would hold the previous configuration's markers.
+      const filled = redraw ? this.config.length > 0 : this.markers.size > 0;
+      const origin = latitude === 0 && longitude === 0 && filled;
+      this.createClusterer(config);
+      await this.createMarkers(recenter || origin);
+    } else if (redraw) {
+      await this.createMarkers(recenter);
+    }
+  }
+
+  get isActive(): boolean {
+    return this.active;
   }
 
   /** Each new map state, before the view redraws. */
@@ -133,6 +166,12 @@ export class ClusteringMapLogic {
   async createMarkers(recenter: boolean): Promise<void> {
     const clusterer = this.clusterer;
     if (!clusterer || this.disposed) return;
+    if (!this.active) {
+      this.deferred.redraw = true;
+      // A recentre on no markers moves nothing, as when drawn at once.
+      if (recenter && this.config.length > 0) this.deferred.recenter = true;
+      return;
+    }
     this.markers.clear();
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
       const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;

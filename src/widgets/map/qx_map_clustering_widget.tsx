@@ -27,11 +27,15 @@ export interface QxMapClusteringProps {
   onLockChanged: (locked: boolean) => void;
   isLocked: boolean;
   bottomPadding: number;
+  /** False while the view is hidden: marker work waits until it is true again (default true). */
+  active?: boolean;
+  /** Heard when the view is active with its markers caught up (at first, and after each hidden spell). */
+  onActivated?: () => void;
 }
 
 /** The tracking map: units as their pictures or as counted badges that follow the zoom. */
 export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
-  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged } = props;
+  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged, active = true } = props;
   const mapBloc = useMapBloc();
   const text = useMapTexts();
   const state = useBlocState(mapBloc);
@@ -70,6 +74,14 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
   useEffect(() => {
     void logic?.configure(markers);
   }, [logic, markers]);
+
+  // After the markers, so a view shown with new markers draws only those.
+  useEffect(() => {
+    if (!logic) return;
+    void logic.setActive(active).then(() => {
+      if (active && logic.isActive) latest.current.props.onActivated?.();
+    });
+  }, [logic, active]);
 
   useBlocListener(mapBloc, (next) => void logic?.onMapState(next));
 
