@@ -1,11 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const control = `https://localhost:${platformPort}/__control`;
-const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
+import { admin, controlUrl as control, route, seriousFindings as findings, shot as takeShot, signInWith, watchConsole as watch } from './support/app';
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const headers = (page: Page) => home(page).getByTestId('group-header');
@@ -16,37 +10,11 @@ const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[
 const rows = (screen: Locator) => screen.getByRole('listitem');
 const panel = (page: Page) => editor(page).getByRole('tabpanel');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/alert-configs-${name}-${test.info().project.name}.png` });
-}
+const shot = (page: Page, name: string) => takeShot(page, `alert-configs-${name}`);
 
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(admin.password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+const watchConsole = (page: Page) => watch(page, [admin.password], /Failed to load resource/);
 
-async function seriousFindings(page: Page, route: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(`[data-route="${route}"]`).analyze();
-  const findings: string[] = [];
-  for (const v of axe.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    // White on the main button fill is the app's fixed look.
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return `${data?.fgColor} on ${data?.bgColor}` !== '#ffffff on #58b3f1';
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
+const seriousFindings = (page: Page, screen: string) => findings(page, route(screen));
 
 interface LoggedRequest {
   operationName: string | null;
@@ -61,20 +29,7 @@ async function requestsOf(request: APIRequestContext, operation: string, text: s
 }
 
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('alert-configs-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('alert-configs-prefs', 'set');
-    }
-  }, preferences);
-  await page.goto('/');
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(admin.name);
-  await form.locator('input[type="password"]').fill(admin.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await signInWith(page, admin, preferences);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(headers(page).first()).toBeVisible({ timeout: 20_000 });
 }

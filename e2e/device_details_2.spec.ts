@@ -1,12 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { admin as user, controlUrl as control, fillSignIn as fill, route, seriousFindings, shot, signInWith, watchConsole as watch } from './support/app';
 
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const control = `https://localhost:${platformPort}/__control`;
-const user = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
 const es = JSON.parse(readFileSync('public/lang/es.json', 'utf8')) as Record<string, string>;
 
@@ -34,48 +29,15 @@ const LABELS = {
 // Units of the sample fleet: a vehicle and an individual (easy commands), an asset (custom commands).
 const UNITS = { vehicle: 'Truck 02', asset: 'Trailer 04', individual: "Tiago O'Brien" } as const;
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
+const watchConsole = (page: Page) => watch(page, [user.password]);
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await seriousFindings(page, route(screen), [])).toEqual([]);
 }
 
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(user.password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+const signIn = (page: Page, preferences: Record<string, string> = {}) => signInWith(page, user, preferences);
 
-async function expectAccessible(page: Page, route: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(`[data-route="${route}"]`).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('details-2-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('details-2-prefs', 'set');
-    }
-  }, preferences);
-  await page.goto('/');
-  await fillSignIn(page);
-}
-
-async function fillSignIn(page: Page): Promise<void> {
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(user.name);
-  await form.locator('input[type="password"]').fill(user.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
-}
+const fillSignIn = (page: Page) => fill(page, user);
 
 /** Finds the unit through the dashboard's search and opens its details. */
 async function openUnit(page: Page, name: string): Promise<void> {

@@ -1,12 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { admin, platformPort, seriousFindings as findings, shot, signInWith, watchConsole as watch, type Account } from './support/app';
 
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
 // Vehicles, individuals and group edits; no assets and no new groups.
 const dispatcher = { name: 'demo.dispatcher', password: 'demo-dispatch-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const cards = (page: Page) => home(page).getByTestId('unit-card');
@@ -15,37 +11,10 @@ const sheet = (page: Page, label: string) => page.locator(`ion-modal.show-modal[
 const menuBar = (page: Page) => home(page).getByRole('navigation', { name: /^(Menu|Menú)$/ });
 const groupsMode = (page: Page) => home(page).getByTestId('groups-mode');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
+const watchConsole = (page: Page, password: string) => watch(page, [password]);
 
-function watchConsole(page: Page, password: string): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
-
-async function signIn(page: Page, user: { name: string; password: string }, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('menus-spec-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('menus-spec-prefs', 'set');
-    }
-  }, preferences);
-  await page.goto('/');
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(user.name);
-  await form.locator('input[type="password"]').fill(user.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+async function signIn(page: Page, user: Account, preferences: Record<string, string> = {}): Promise<void> {
+  await signInWith(page, user, preferences);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
@@ -67,27 +36,13 @@ async function openGroupsMode(page: Page, groupsName = 'Groups'): Promise<void> 
     .toBe(true);
 }
 
-// White on the main button fill is the app's fixed look; the contrast check skips that pair only.
-const FIXED_PAIRS = new Set(['#ffffff on #58b3f1']);
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const findings: string[] = [];
-  for (const v of axe.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
+const seriousFindings = (page: Page) => findings(page);
 
 const codeUnitSorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test.describe('filter sheet', () => {
+  test.beforeEach(() => test.skip(test.info().project.name === 'tablet', "the filter sheet opens from the phone modes' search header"));
+
   test('one status and one group: the badge shows 1 and only that group\'s units of that status remain', async ({ page }) => {
     const problems = watchConsole(page, admin.password);
     await signIn(page, admin);
@@ -149,6 +104,8 @@ test.describe('filter sheet', () => {
 });
 
 test.describe('group menus follow the user\'s rights', () => {
+  test.beforeEach(() => test.skip(test.info().project.name === 'tablet', 'the group menus are on the phone dashboard'));
+
   test('the limited user sees edit and add entries but only the kinds it may save, and no add-group button', async ({ page }) => {
     const problems = watchConsole(page, dispatcher.password);
     await signIn(page, dispatcher);
@@ -209,6 +166,8 @@ test.describe('group menus follow the user\'s rights', () => {
 });
 
 test.describe('groups mode', () => {
+  test.beforeEach(() => test.skip(test.info().project.name === 'tablet', 'the groups mode is a phone home mode'));
+
   test('lists the groups by name, searches them, opens one read-only, offers add-group with the right, maps in tracking', async ({ page }) => {
     const problems = watchConsole(page, admin.password);
     await signIn(page, admin);

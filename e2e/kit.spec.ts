@@ -1,13 +1,10 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { FIXED_PAIRS, seriousFindings, shot as takeShot } from './support/app';
 
 // Screenshots for a person to look at, taken only when a folder is given.
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/kit-${test.info().project.name}-${name}.png` });
-}
+const shot = (page: Page, name: string) => takeShot(page, `kit-${name}`, { wait: 0 });
 
 async function openKit(page: Page, lang = 'en', host = 'app'): Promise<void> {
   await page.goto(`/e2e/harness/kit.html?lang=${lang}&host=${host}`);
@@ -36,24 +33,11 @@ const GREY = 'rgb(241, 241, 241)';
 const BLUE = 'rgb(31, 147, 226)';
 const RED = 'rgb(211, 47, 47)';
 
-// Colour pairs the app's look fixes (white on the button fill, the light grey of the bar's side
-// text); the contrast check is left out for these pairs only.
-const FIXED_PAIRS = new Set(['#ffffff on #58b3f1', '#dadada on #fefefe']);
+// Besides white on the button fill, the light grey of the bar's side text is the app's fixed look;
+// the contrast check is left out for these pairs only.
+const KIT_PAIRS = [...FIXED_PAIRS, '#dadada on #fefefe'];
 
-async function seriousAxeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const findings: string[] = [];
-  for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
+const seriousAxeFindings = (page: Page) => seriousFindings(page, undefined, KIT_PAIRS);
 
 async function shootSections(page: Page, prefix: string): Promise<void> {
   for (const name of ['App bars', 'Buttons', 'Input fields', 'Tick boxes', 'Text widgets', 'Text fields', 'Multi picker', 'Pickers', 'Schedules', 'Colours', 'Logo and placeholders']) {

@@ -1,17 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const user = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
-
-/** A screenshot once the page transition (300 ms) is over, when a folder is given. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
+import { admin as user, fillSignInByLabel, platformAddress, route, seriousFindings, shot } from './support/app';
 
 const english = {
   address: 'Platform address',
@@ -68,13 +56,7 @@ async function recordRoutes(page: Page): Promise<void> {
 
 const routesSeen = (page: Page) => page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
 
-async function signIn(page: Page, password = user.password): Promise<void> {
-  const form = page.locator('[data-route="LoginScreen"]');
-  await form.getByRole('textbox', { name: english.address }).fill(platformAddress);
-  await form.getByRole('textbox', { name: english.username }).fill(user.name);
-  await form.getByRole('textbox', { name: english.password }).fill(password);
-  await form.getByRole('button', { name: english.login }).click();
-}
+const signIn = (page: Page, password = user.password) => fillSignInByLabel(page, { ...user, password });
 
 function sessionSecrets(): string[] {
   return [user.password];
@@ -99,8 +81,7 @@ test.describe('start-up and sign-in', () => {
     );
     expect(reports).toContainEqual(['start-up step portrait lock', false]);
     await shot(page, 'login');
-    const axe = await new AxeBuilder({ page }).include('[data-route="LoginScreen"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page, route('LoginScreen'), [])).toEqual([]);
     expect(problems).toEqual([]);
   });
 
@@ -186,8 +167,7 @@ test.describe('start-up and sign-in', () => {
     await expect(loading).toBeVisible();
     await expect(loading.getByRole('img')).toBeVisible();
     await shot(page, 'loading');
-    const axe = await new AxeBuilder({ page }).include('[data-route="LoadingScreen"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page, route('LoadingScreen'), [])).toEqual([]);
     release();
     await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
     expect(await routesSeen(page)).toEqual(['LoadingScreen', 'HomeScreen']);

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
+import { route, seriousFindings, shot } from './support/app';
 
 const UNITS = 26;
 
@@ -82,22 +82,20 @@ test('the map-type sheet changes the map type, and the lock reports the wished s
   expect(await page.evaluate(() => window.mapHarness!.lockChanges)).toEqual([true]);
 });
 
-test('looks right in a second language and passes an accessibility check', async ({ page }, info) => {
+test('looks right in a second language and passes an accessibility check', async ({ page }) => {
   await openHarness(page, 'es');
   await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/s6-shots/map-${info.project.name}.png` });
+  await shot(page, 'map', { wait: 0 });
   await page.getByRole('button', { name: 'Tipo de mapa' }).click();
   await expect(page.getByRole('dialog', { name: 'Tipo de mapa' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/s6-shots/map-sheet-${info.project.name}.png` });
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await shot(page, 'map-sheet', { wait: 0 });
+  expect(await seriousFindings(page, undefined, [])).toEqual([]);
 });
 
 test.describe('street view screen', () => {
-  test('shows the page of the point under the unit name, and the back button closes it', async ({ page }, info) => {
+  test('shows the page of the point under the unit name, and the back button closes it', async ({ page }) => {
     await page.goto('/e2e/harness/map.html?screen=street_view&lat=-33.8688&lng=151.2093&name=Van%207');
     const screen = page.locator('[data-route="StreetViewScreen"]');
     await expect(screen.getByRole('heading', { name: 'Van 7' })).toBeVisible();
@@ -105,9 +103,8 @@ test.describe('street view screen', () => {
     await expect(panel).toHaveAttribute('data-url', 'https://www.google.com/maps?q&layer=c&cbll=-33.8688,151.2093&cbp=11,direction,0,0,0');
     await expect(panel.getByRole('button', { name: 'Street view' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/s6-shots/street-view-${info.project.name}.png` });
-    const results = await new AxeBuilder({ page }).include('[data-route="StreetViewScreen"]').analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await shot(page, 'street-view', { wait: 0 });
+    expect(await seriousFindings(page, route('StreetViewScreen'), [])).toEqual([]);
 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen).toHaveCount(0);

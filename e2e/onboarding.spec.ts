@@ -1,24 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
-
-async function signIn(page: Page, user: { name: string; password: string }): Promise<void> {
-  const form = page.locator('[data-route="LoginScreen"]');
-  await form.getByRole('textbox', { name: 'Platform address' }).fill(platformAddress);
-  await form.getByRole('textbox', { name: 'User name' }).fill(user.name);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill(user.password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-}
+import { expect, test, type Locator } from '@playwright/test';
+import { admin, fillSignInByLabel as signIn, route, seriousFindings, shot } from './support/app';
 
 /** The page in the middle of the pager: the one not made inert. */
 const currentPage = (onboarding: Locator) => onboarding.locator('[aria-roledescription="page"]:not([inert])');
@@ -54,8 +35,7 @@ test.describe('onboarding', () => {
     await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose your home screen');
     await expect(currentPage(onboarding).getByRole('radio', { name: 'Dashboard' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'onboarding-mode');
-    const axe = await new AxeBuilder({ page }).include('[data-route="OnboardingScreen"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page, route('OnboardingScreen'), [])).toEqual([]);
     await currentPage(onboarding).getByRole('radio', { name: 'Tracking' }).click();
     await expect(currentPage(onboarding).getByRole('radio', { name: 'Tracking' })).toHaveAttribute('aria-checked', 'true');
     // Back does nothing here.
@@ -124,8 +104,7 @@ test.describe('onboarding', () => {
     const button = onboarding.getByRole('button', { name: /^(Next|Done)$/ });
     await expect(button).toHaveText('Next');
     await shot(page, 'onboarding-language');
-    const axe = await new AxeBuilder({ page }).include('[data-route="OnboardingScreen"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page, route('OnboardingScreen'), [])).toEqual([]);
     await button.click();
     await expect(currentPage(onboarding).getByRole('heading')).toHaveText('Choose the card size');
     await expect(button).toHaveText('Done');

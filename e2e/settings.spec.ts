@@ -1,48 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { admin, controlUrl, fillSignInByLabel as signIn, platformAddress, route, seriousFindings, shot as takeShot, watchConsole, type Account } from './support/app';
 
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const controlUrl = `https://localhost:${platformPort}/__control`;
-const admin = { name: 'demo.admin', password: 'demo-admin-pass' };
 // The password test changes this user's password (and puts it back), so no other test signs in with it.
 const harbour = { name: 'demo.harbour', password: 'demo-harbour-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
 
 const settingsRoute = (page: Page) => page.locator('[data-route="SettingsScreen"]');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png`, fullPage: true });
-}
+const shot = (page: Page, name: string) => takeShot(page, name, { fullPage: true });
 
-async function seriousAxe(page: Page, route: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(`[data-route="${route}"]`).analyze();
-  return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`);
-}
-
-/** Console errors and page errors, and any console line carrying one of the passwords. */
-function watchConsole(page: Page, secrets: string[]): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    for (const secret of secrets) if (m.text().includes(secret)) problems.push(`secret in console: ${m.type()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
-
-async function signIn(page: Page, user: { name: string; password: string }): Promise<void> {
-  const form = page.locator('[data-route="LoginScreen"]');
-  await form.getByRole('textbox', { name: 'Platform address' }).fill(platformAddress);
-  await form.getByRole('textbox', { name: 'User name' }).fill(user.name);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill(user.password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-}
+const seriousAxe = (page: Page, screen: string) => seriousFindings(page, route(screen), []);
 
 /** A first sign-in of this browser: through the onboarding pages, untouched, to home. */
-async function signInToHome(page: Page, user: { name: string; password: string }): Promise<void> {
+async function signInToHome(page: Page, user: Account): Promise<void> {
   await page.goto('/');
   await signIn(page, user);
   const onboarding = page.locator('[data-route="OnboardingScreen"]');

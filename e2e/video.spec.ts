@@ -1,10 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const user = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
+import { admin as user, seriousFindings, shot as takeShot, signInWith, watchConsole as watch } from './support/app';
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const videoMode = (page: Page) => home(page).getByTestId('video-mode');
@@ -12,58 +7,19 @@ const rows = (page: Page) => videoMode(page).getByTestId('video-row');
 // Sheets and dialogs are slotted into their modal: scope by the modal element.
 const modal = (page: Page, label: string) => page.locator(`ion-modal.show-modal[aria-label="${label}"]`);
 
-// Colour pair the app's look fixes (white on the button fill); the contrast check leaves it out.
-const FIXED_PAIRS = new Set(['#ffffff on #58b3f1']);
+const seriousAxe = (page: Page, include: string) => seriousFindings(page, include);
 
-async function seriousAxe(page: Page, include: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  const findings: string[] = [];
-  for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  // The sign-in's own message bar would cover the bottom of the sheets.
-  await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void (t as HTMLIonToastElement).dismiss()));
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/video-${name}-${test.info().project.name}.png` });
-}
-
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(user.password)) problems.push('password in console');
+const shot = (page: Page, name: string) =>
+  takeShot(page, `video-${name}`, {
+    // The sign-in's own message bar would cover the bottom of the sheets.
+    prepare: () => page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void (t as HTMLIonToastElement).dismiss())),
   });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+
+const watchConsole = (page: Page) => watch(page, [user.password]);
 
 /** Signs in by hand with the onboarding already shown and the start mode "videos" stored. */
 async function signInToVideos(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('video-spec-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('video-spec-prefs', 'set');
-    }
-  }, { homeModeKey: 'videos', ...preferences });
-  await page.goto('/');
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(user.name);
-  await form.locator('input[type="password"]').fill(user.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await signInWith(page, user, { homeModeKey: 'videos', ...preferences });
   await expect(videoMode(page)).toBeVisible({ timeout: 20_000 });
   // The mode fades in over 300 ms.
   await page.waitForTimeout(400);
