@@ -1,6 +1,6 @@
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical, searchOutline } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useDevicesUIBloc, useGroupsListBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import { SnackBars } from '../../app/snack_bars';
@@ -15,6 +15,7 @@ import { assetUrl } from '../../widgets/reusables/assets';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
 import { QXButton } from '../../widgets/reusables/qx_buttons';
 import { useTranslator } from '../../widgets/reusables/translate';
+import { blurField, SearchField } from '../../widgets/reusables/search_field';
 import styles from './groups_mode.module.css';
 
 export const GROUP_PLACEHOLDER = 'assets/home/group_placeholder.png';
@@ -22,11 +23,6 @@ export const GROUP_PLACEHOLDER = 'assets/home/group_placeholder.png';
 /** The groups by name in plain code-unit order (upper case first); a sorted copy. */
 export function groupsByName(groups: readonly Group[]): Group[] {
   return [...groups].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
-
-function blurField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function openGroup(canEdit: boolean, group?: Group): void {
@@ -87,42 +83,11 @@ function GroupRow({ group, onMenu }: { group: Group; onMenu: () => void }): Reac
 function GroupsHeader({ state }: { state: GroupsListState }): ReactNode {
   const t = useTranslator();
   const groupsList = useGroupsListBloc();
-  const [text, setText] = useState(state.keyword);
-  const input = useRef<HTMLInputElement>(null);
   const mayAdd = UserRightsPort.current().addGroupEnabled;
-  const toggleFocus = (): void => {
-    const field = input.current;
-    if (field === null) return;
-    if (document.activeElement === field) field.blur();
-    else field.focus();
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
-    if (e.key === 'Enter') e.currentTarget.blur();
-  };
   return (
     <div className={styles.header}>
       <div className={styles.headerTop}>
-        <div className={styles.search}>
-          <input
-            ref={input}
-            type="search"
-            value={text}
-            placeholder={t.text('search')}
-            aria-label={t.text('search')}
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            enterKeyHint="done"
-            onChange={(e) => {
-              setText(e.target.value);
-              groupsList.add(new GroupsListEventSearch(e.target.value));
-            }}
-            onKeyDown={onKeyDown}
-          />
-          <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <SearchField initialText={state.keyword} onSearch={(text) => groupsList.add(new GroupsListEventSearch(text))} />
         {mayAdd ? (
           <div className={styles.addButton}>
             <QXButton onTap={() => openGroup(true)} text={t.text('add_group')} width={90} height={32} fontSize={12} padding={0} />

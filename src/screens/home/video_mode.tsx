@@ -1,6 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useHomeVideoBloc } from '../../app/holder_tree';
 import { SnackBars } from '../../app/snack_bars';
 import { HomeVideoEventSearch, HomeVideoExpandEvent } from '../../blocs/home_video/home_video_event';
@@ -11,12 +9,8 @@ import { showVideoFilters } from '../../widgets/video/video_filter_sheets';
 import { VideoStreamListPage } from '../../widgets/video/video_stream_list_widget';
 import { videoCountText } from '../../widgets/video/video_texts';
 import { VideosWidget } from '../../widgets/video/videos_widget';
+import { blurField, SearchField } from '../../widgets/reusables/search_field';
 import styles from './video_mode.module.css';
-
-function blurField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
 
 /** The video mode of the phone home: the sample list, its search, count and filter sheets. */
 export function HomeVideoWidget(): ReactNode {
@@ -24,23 +18,12 @@ export function HomeVideoWidget(): ReactNode {
   const bloc = useHomeVideoBloc();
   const state = useBlocState(bloc);
   // The field starts empty and is never filled from the holder's keyword.
-  const [text, setText] = useState('');
   const [streamsOpen, setStreamsOpen] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
 
   useBlocListener(bloc, (next) => {
     if (next.isError) void SnackBars.instance().showError(t.text('general_error'));
   });
 
-  const toggleFocus = (): void => {
-    const field = input.current;
-    if (field === null) return;
-    if (document.activeElement === field) field.blur();
-    else field.focus();
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
-    if (e.key === 'Enter') e.currentTarget.blur();
-  };
   const onFilter = (): void => {
     blurField();
     void showVideoFilters(bloc);
@@ -63,27 +46,7 @@ export function HomeVideoWidget(): ReactNode {
       </div>
       <div className={styles.bar}>
         <div className={styles.searchLine}>
-          <div className={styles.search}>
-            <input
-              ref={input}
-              type="search"
-              value={text}
-              placeholder={t.text('search')}
-              aria-label={t.text('search')}
-              autoCorrect="off"
-              autoCapitalize="off"
-              spellCheck={false}
-              enterKeyHint="done"
-              onChange={(e) => {
-                setText(e.target.value);
-                bloc.add(new HomeVideoEventSearch(e.target.value));
-              }}
-              onKeyDown={onKeyDown}
-            />
-            <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
-              <IonIcon icon={searchOutline} aria-hidden="true" />
-            </button>
-          </div>
+          <SearchField onSearch={(text) => bloc.add(new HomeVideoEventSearch(text))} />
           <button type="button" className={styles.filter} onClick={onFilter}>
             <span>{t.text('filter')}</span>
             <span className={`${styles.badge} ${state.isFetching ? styles.badgeHidden : ''}`} data-testid="video-filter-badge" aria-hidden={state.isFetching || undefined}>
