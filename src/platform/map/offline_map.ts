@@ -55,6 +55,10 @@ class OfflineMap implements MapProvider {
   private readonly idles = new ListenerSet<[MapCamera]>();
   private location: { watch: number; dot: L.CircleMarker | null } | null = null;
   private readonly resize: ResizeObserver | null;
+  private readonly onMove = () => this.moves.notify(this.camera());
+  private readonly onMoveEnd = () => this.idles.notify(this.camera());
+  /** After destroy every call is a no-op: holders may still call in while they hear of the end. */
+  private destroyed = false;
 
   constructor(
     private readonly element: HTMLElement,
@@ -78,12 +82,12 @@ class OfflineMap implements MapProvider {
       maxZoom: 21,
     });
     this.graticule = L.layerGroup().addTo(this.map);
-    this.map.on('move', () => this.moves.notify(this.camera()));
-    this.map.on('moveend', () => this.idles.notify(this.camera()));
+    this.map.on('move', this.onMove);
+    this.map.on('moveend', this.onMoveEnd);
     this.applyType(options.type);
     if (options.myLocation) void this.setMyLocation(true);
     // Pages slide in and sheets resize the map: keep Leaflet's idea of its size current.
-    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.map.invalidateSize());
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.destroyed || this.map.invalidateSize());
     this.resize?.observe(element);
   }
 
@@ -119,6 +123,7 @@ class OfflineMap implements MapProvider {
   }
 
   async setMarkers(markers: readonly MapMarkerOptions[]): Promise<void> {
+    if (this.destroyed) return;
     // Markers that stay as they were keep their element, so a tap in the middle of a rebuild
     // still lands on them.
     const next = new Map<string, MapMarkerOptions>();
@@ -169,6 +174,7 @@ class OfflineMap implements MapProvider {
   }
 
   async setPolylines(lines: readonly MapPolylineOptions[]): Promise<void> {
+    if (this.destroyed) return;
     for (const line of this.lines) line.remove();
     this.lines = lines.map((line) =>
       L.polyline(line.points.map(toLatLng), { color: argbToCss(line.color), weight: line.width, interactive: false }).addTo(this.map),
@@ -176,10 +182,12 @@ class OfflineMap implements MapProvider {
   }
 
   async moveCamera(target: MapLatLng, zoom: number, animate = false): Promise<void> {
+    if (this.destroyed) return;
     this.map.setView(toLatLng(target), zoom, { animate });
   }
 
   async fitBounds(bounds: MapBounds, padding: number, animate = false): Promise<void> {
+    if (this.destroyed) return;
     const { southwest, northeast } = unwrapBounds(bounds);
     this.map.fitBounds(L.latLngBounds(L.latLng(southwest.latitude, southwest.longitude), L.latLng(northeast.latitude, northeast.longitude)), { padding: [padding, padding], animate });
   }
@@ -197,7 +205,7 @@ class OfflineMap implements MapProvider {
   }
 
   async setMapType(type: MapViewType): Promise<void> {
-    this.applyType(type);
+    if (!this.destroyed) this.applyType(type);
   }
 
   async setMyLocation(enabled: boolean): Promise<void> {
@@ -209,10 +217,11 @@ class OfflineMap implements MapProvider {
       }
       return;
     }
-    if (this.location || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    if (this.destroyed || this.location || typeof navigator === 'undefined' || !navigator.geolocation) return;
     const location: { watch: number; dot: L.CircleMarker | null } = { watch: 0, dot: null };
     location.watch = navigator.geolocation.watchPosition(
       (position) => {
+        if (this.destroyed) return;
         const at: L.LatLngExpression = [position.coords.latitude, position.coords.longitude];
         if (location.dot) location.dot.setLatLng(at);
         else location.dot = L.circleMarker(at, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1f93e2', fillOpacity: 1, interactive: false }).addTo(this.map);
@@ -225,18 +234,26 @@ class OfflineMap implements MapProvider {
   }
 
   async setVisible(visible: boolean): Promise<void> {
+    if (this.destroyed) return;
     this.element.style.visibility = visible ? 'visible' : 'hidden';
     if (visible) this.map.invalidateSize();
   }
 
   async resetStyle(): Promise<void> {
-    this.map.invalidateSize();
+    if (!this.destroyed) this.map.invalidateSize();
   }
 
   async destroy(): Promise<void> {
+    if (this.destroyed) return;
     await this.setMyLocation(false);
+    this.destroyed = true;
     this.resize?.disconnect();
-    this.map.off();
+    this.map.off('move', this.onMove);
+    this.map.off('moveend', this.onMoveEnd);
+    // Pans and flights stop here; a zoom animation ends on a timer of its own, which would then
+    // move panes that are gone: it is marked over so that timer finds nothing to do.
+    this.map.stop();
+    (this.map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
     this.map.remove();
   }
 }

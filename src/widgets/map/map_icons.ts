@@ -5,8 +5,13 @@ import { pngSize, type MapMarkerIcon } from '../../platform/map/map_provider';
 const PICTURE_DENSITY = 2;
 const icons = new WeakMap<MarkerBitmap, MapMarkerIcon | null>();
 
-/** The map's form of a marker bitmap (null: the default marker); made once per bitmap. */
+/**
+ * The map's form of a marker bitmap (null: the default marker); made once per finished bitmap.
+ * One still being drawn shows as the default marker for now and is not remembered, so it shows
+ * its picture once drawn.
+ */
 export function mapIcon(bitmap: MarkerBitmap): MapMarkerIcon | null {
+  if (!bitmap.isReady) return null;
   const known = icons.get(bitmap);
   if (known !== undefined) return known;
   let icon: MapMarkerIcon | null = null;
