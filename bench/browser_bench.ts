@@ -1,60 +1,20 @@
 // The unit-list road as a user meets it: the production build in Chromium against the
 // sample platform, each figure a ratio against JSON.parse of the same answer text in
 // the same page and run.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { chromiumPath, DEMO, root, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 import type { Timing } from '../e2e/harness/unit_list';
 
-const root = resolve(import.meta.dirname, '..');
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
 const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8475);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4205);
 const PULSES = Number(process.env.BENCH_PULSES ?? 3);
-const DEMO = { username: 'demo.admin', password: 'demo-admin-pass' };
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
-/** The sample platform with the bench's fleet; resolves once it listens. */
-function startPlatform(): { child: ChildProcess; ready: Promise<void> } {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-platform/main.ts', '--port', String(PLATFORM_PORT), '--origin', `http://localhost:${APP_PORT}`, '--units', String(UNITS)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const ready = new Promise<void>((resolveReady, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the sample platform did not start within 120 s')), 120_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('Sample platform on')) {
-        clearTimeout(timer);
-        resolveReady();
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the sample platform ended (${code ?? 'signal'})`));
-    });
-  });
-  ready.catch(() => undefined);
-  return { child, ready };
-}
 
 /** The gzipped size of the JavaScript that the app's page loads before anything else. */
 function initialScriptBytes(outDir: string): number {
@@ -78,7 +38,7 @@ export default async function browserBench(): Promise<BenchResult[]> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
-  const platform = startPlatform();
+  const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
   let server: Awaited<ReturnType<typeof preview>> | null = null;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
