@@ -13,6 +13,7 @@ const pointCards = (page: Page) => details(page).locator('[data-tab="history"]')
 const alertCards = (page: Page) => details(page).locator('[data-tab="alerts"]').getByTestId('alert-card');
 const mapMarkers = (page: Page) => details(page).locator('[data-marker-id]');
 const periodText = (page: Page) => details(page).getByTestId('period-text');
+const onTablet = () => test.info().project.name === 'tablet';
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -114,6 +115,24 @@ async function alertTexts(page: Page, tab: 'history' | 'alerts'): Promise<string
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, texts]) => texts);
 }
 
+/** Drags the details sheet's handle up, then past the top: it follows within its bounds. */
+async function dragSheet(page: Page): Promise<void> {
+  const handle = details(page).getByRole('button', { name: 'Resize the details panel' });
+  const before = (await handle.boundingBox())!;
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(before.x + before.width / 2, before.y - 150, { steps: 8 });
+  await page.mouse.up();
+  const after = (await handle.boundingBox())!;
+  expect(before.y - after.y).toBeGreaterThan(120);
+  await page.mouse.move(after.x + after.width / 2, after.y + after.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(after.x + after.width / 2, 0, { steps: 8 });
+  await page.mouse.up();
+  // Never above 95 % of the area under the app bar.
+  expect((await handle.boundingBox())!.y).toBeGreaterThan(40);
+}
+
 /** "DD/MM/YYYY"-like period texts are read as they stand; the day numbers of a date. */
 const day = (d: Date) => String(d.getDate()).padStart(2, '0');
 
@@ -164,21 +183,8 @@ test.describe('unit details', () => {
     await expect(details(page)).toBeVisible();
     await expect(mapAll).toHaveAttribute('aria-pressed', 'true');
 
-    // The sheet follows a drag of its handle, within its bounds.
-    const handle = details(page).getByRole('button', { name: 'Resize the details panel' });
-    const before = (await handle.boundingBox())!;
-    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(before.x + before.width / 2, before.y - 150, { steps: 8 });
-    await page.mouse.up();
-    const after = (await handle.boundingBox())!;
-    expect(before.y - after.y).toBeGreaterThan(120);
-    await page.mouse.move(after.x + after.width / 2, after.y + after.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(after.x + after.width / 2, 0, { steps: 8 });
-    await page.mouse.up();
-    // Never above 95 % of the area under the app bar.
-    expect((await handle.boundingBox())!.y).toBeGreaterThan(40);
+    // The sheet follows a drag of its handle, within its bounds (phones; the tablet panel is fixed).
+    if (!onTablet()) await dragSheet(page);
 
     // ‹ fetches and shows yesterday.
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
@@ -212,9 +218,14 @@ test.describe('unit details', () => {
     expect(to).toContain(day(today));
     await expect(pointCards(page).first()).toBeVisible({ timeout: 20_000 });
 
-    // The alerts tab lists every alert of the period, point after point.
+    // The alerts tab lists every alert of the period, point after point (phones: the tablet has no menu).
     const nested = await alertTexts(page, 'history');
     expect(nested.length).toBeGreaterThan(0);
+    if (onTablet()) {
+      await expect(details(page).getByRole('navigation')).toHaveCount(0);
+      expect(problems).toEqual([]);
+      return;
+    }
     await chooseTab(page, /^Alerts$/);
     await expect(currentTab(page)).toHaveAttribute('data-tab', 'alerts');
     await expect(alertCards(page).first()).toBeVisible();
@@ -224,6 +235,7 @@ test.describe('unit details', () => {
   });
 
   test('refresh waits for the details fetch; a history error shows on its own tab only; the pen opens the form', async ({ page }) => {
+    test.skip(onTablet(), 'the refresh button is in the phone menu');
     test.setTimeout(90_000);
     const problems = watchConsole(page);
     await signIn(page);
@@ -287,9 +299,11 @@ test.describe('unit details', () => {
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toHaveCount(0);
 
-    await chooseTab(page, /^Alertas$/);
-    await expect(currentTab(page)).toHaveAttribute('data-tab', 'alerts');
-    expect(await serious('[data-route="DeviceDetailsScreen"]')).toEqual([]);
+    if (!onTablet()) {
+      await chooseTab(page, /^Alertas$/);
+      await expect(currentTab(page)).toHaveAttribute('data-tab', 'alerts');
+      expect(await serious('[data-route="DeviceDetailsScreen"]')).toEqual([]);
+    }
     expect(problems).toEqual([]);
   });
 });
