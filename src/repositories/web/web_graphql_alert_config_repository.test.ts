@@ -7,17 +7,16 @@ import { ItemIcon } from '../../models/items/item_icon';
 import { truckItem } from '../../models/testing/device_fixtures';
 import { groupSettingsAnswer } from '../../models/testing/group_fixtures';
 import { iconsAnswer } from '../../models/testing/items_fixtures';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { instanceMap, triggerMap } from './testing/alert_config_fixtures';
 import { scriptedFetch } from './testing/scripted_fetch';
+import { captureConsoleLog, signedInClient, TEST_ENDPOINT, testSession } from './testing/signed_in_client';
 import { WebGraphQLAlertConfigRepository } from './web_graphql_alert_config_repository';
-import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
 vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
 
-const ENDPOINT = 'https://platform.example/graphql';
+const ENDPOINT = TEST_ENDPOINT;
 
 let performance: RecordingPerformance;
 let log: Mock<(...args: unknown[]) => void>;
@@ -25,8 +24,7 @@ let log: Mock<(...args: unknown[]) => void>;
 beforeEach(() => {
   ItemIcon.updateIcons(structuredClone(iconsAnswer), 'demo.example');
   performance = new RecordingPerformance();
-  log = vi.fn<(...args: unknown[]) => void>();
-  vi.spyOn(console, 'log').mockImplementation(log);
+  log = captureConsoleLog();
 });
 
 afterEach(() => {
@@ -34,9 +32,7 @@ afterEach(() => {
 });
 
 async function signedIn(fetchFn: typeof fetch, clientID: number | null = 1) {
-  const session: GraphQLSession = { clientID, userID: 501, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
-  const graphQL = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance, session });
-  await graphQL.initGraphQLClient(ENDPOINT, 'tok');
+  const graphQL = await signedInClient(fetchFn, performance, testSession(clientID));
   return { graphQL, repository: new WebGraphQLAlertConfigRepository(graphQL) };
 }
 

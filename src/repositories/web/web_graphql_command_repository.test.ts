@@ -3,21 +3,19 @@ import { DateTime } from '../../lib/date_time';
 import { CommandPriority } from '../../models/device/command_priority';
 import { CommandType } from '../../models/device/command_type';
 import { DeviceCommand } from '../../models/device/device_command';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
+import { captureConsoleLog, signedInClient, TEST_ENDPOINT, testSession } from './testing/signed_in_client';
 import { WebGraphQLCommandRepository } from './web_graphql_command_repository';
-import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
-const ENDPOINT = 'https://platform.example/graphql';
+const ENDPOINT = TEST_ENDPOINT;
 
 let performance: RecordingPerformance;
 let log: Mock<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   performance = new RecordingPerformance();
-  log = vi.fn<(...args: unknown[]) => void>();
-  vi.spyOn(console, 'log').mockImplementation(log);
+  log = captureConsoleLog();
 });
 
 afterEach(() => {
@@ -25,9 +23,7 @@ afterEach(() => {
 });
 
 async function signedIn(fetchFn: typeof fetch, clientID: number | null = 1) {
-  const session: GraphQLSession = { clientID, userID: 501, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
-  const graphQL = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance, session });
-  await graphQL.initGraphQLClient(ENDPOINT, 'tok');
+  const graphQL = await signedInClient(fetchFn, performance, testSession(clientID));
   return { graphQL, repository: new WebGraphQLCommandRepository(graphQL) };
 }
 

@@ -1,22 +1,20 @@
 import type { Mock } from 'vitest';
 import { DateTime } from '../../lib/date_time';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
+import { captureConsoleLog, signedInClient, TEST_ENDPOINT, testSession } from './testing/signed_in_client';
 import { WebGraphQLDeviceRepository } from './web_graphql_device_repository';
-import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
-const ENDPOINT = 'https://platform.example/graphql';
+const ENDPOINT = TEST_ENDPOINT;
 
-const session: GraphQLSession = { clientID: null, userID: null, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
+const session = testSession(null, null);
 
 let performance: RecordingPerformance;
 let log: Mock<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   performance = new RecordingPerformance();
-  log = vi.fn<(...args: unknown[]) => void>();
-  vi.spyOn(console, 'log').mockImplementation(log);
+  log = captureConsoleLog();
 });
 
 afterEach(() => {
@@ -24,8 +22,7 @@ afterEach(() => {
 });
 
 async function signedIn(fetchFn: typeof fetch) {
-  const graphQL = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance, session });
-  await graphQL.initGraphQLClient(ENDPOINT, 'tok');
+  const graphQL = await signedInClient(fetchFn, performance, session);
   return { graphQL, repository: new WebGraphQLDeviceRepository(graphQL) };
 }
 

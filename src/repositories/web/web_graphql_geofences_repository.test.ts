@@ -1,20 +1,18 @@
 import type { Mock } from 'vitest';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { geofenceCategoriesAnswer, geofencesAnswer } from './testing/alert_config_fixtures';
 import { scriptedFetch } from './testing/scripted_fetch';
+import { captureConsoleLog, signedInClient, TEST_ENDPOINT, testSession } from './testing/signed_in_client';
 import { WebGraphQLGeofencesRepository } from './web_graphql_geofences_repository';
-import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
 
-const ENDPOINT = 'https://platform.example/graphql';
+const ENDPOINT = TEST_ENDPOINT;
 
 let performance: RecordingPerformance;
 let log: Mock<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   performance = new RecordingPerformance();
-  log = vi.fn<(...args: unknown[]) => void>();
-  vi.spyOn(console, 'log').mockImplementation(log);
+  log = captureConsoleLog();
 });
 
 afterEach(() => {
@@ -23,10 +21,7 @@ afterEach(() => {
 
 async function signedIn(fetchFn: typeof fetch) {
   // No client id: these two queries do not need one.
-  const session: GraphQLSession = { clientID: null, userID: 501, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
-  const graphQL = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance, session });
-  await graphQL.initGraphQLClient(ENDPOINT, 'tok');
-  return new WebGraphQLGeofencesRepository(graphQL);
+  return new WebGraphQLGeofencesRepository(await signedInClient(fetchFn, performance, testSession(null)));
 }
 
 const methods = [

@@ -14,17 +14,15 @@ import { Transmission } from '../../models/items/transmission';
 import { Vehicle } from '../../models/items/vehicle';
 import { VehicleClass } from '../../models/items/vehicle_class';
 import { seedItemCatalogues } from '../../models/testing/item_catalogue_seed';
-import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { scriptedFetch } from './testing/scripted_fetch';
+import { signedInClient, TEST_ENDPOINT, testSession } from './testing/signed_in_client';
 import { WebGraphQLItemRepository } from './web_graphql_item_repository';
-import { WebGraphQLRepository, type GraphQLSession } from './web_graphql_repository';
+import { WebGraphQLRepository } from './web_graphql_repository';
 
-const ENDPOINT = 'https://platform.example/graphql';
+const ENDPOINT = TEST_ENDPOINT;
 
-function session(clientID: number | null): GraphQLSession {
-  return { clientID, userID: 7, platformURL: Promise.resolve('platform.example'), username: Promise.resolve('alice') };
-}
+const session = (clientID: number | null) => testSession(clientID, 7);
 
 const entityTypes = { data: { assetType: [{ __typename: 'AssetType', id: 11, name: 'Truck', itemType: 'VEHICLE' }] } };
 const icons = { data: { siteImage: [{ __typename: 'SiteImage', id: 1, imageName: 'car', imagePath: 'items/car.png', imageType: 'ITEM' }] } };
@@ -44,9 +42,7 @@ afterEach(() => {
 });
 
 async function signedIn(fetchFn: typeof fetch, clientID: number | null = 42): Promise<WebGraphQLItemRepository> {
-  const graphQL = new WebGraphQLRepository({ boxStore: new MemoryBoxStore(), fetch: fetchFn, performance, session: session(clientID) });
-  await graphQL.initGraphQLClient(ENDPOINT, 'tok');
-  return new WebGraphQLItemRepository(graphQL);
+  return new WebGraphQLItemRepository(await signedInClient(fetchFn, performance, session(clientID)));
 }
 
 describe('WebGraphQLItemRepository catalogue queries', () => {
