@@ -236,6 +236,38 @@ test.describe('tracking mode', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a search typed while the mode is hidden shows in its header, chips, markers and camera once it opens', async ({ page }) => {
+    const problems = watchConsole(page);
+    const positions = watchPositions(page);
+    await signIn(page);
+    const dashboard = home(page).getByTestId('dashboard-mode');
+    await expect(dashboard.getByTestId('unit-count')).toHaveText(/^[1-9]\d* /, { timeout: 20_000 });
+    await expect.poll(() => positions.size, { timeout: 15_000 }).toBeGreaterThan(3);
+    // A unit far from the others' middle, so that the camera has somewhere to go.
+    const [name] = [...positions.keys()].sort((a, b) => positions.get(b)!.lat - positions.get(a)!.lat);
+    await dashboard.getByRole('searchbox', { name: 'Search' }).fill(name!);
+    await expect(dashboard.getByTestId('unit-count')).toHaveText(/^[1-9] /);
+    const narrowed = (await dashboard.getByTestId('unit-count').textContent())!;
+
+    await openTracking(page);
+    await expect(tracking(page).getByTestId('unit-count')).toHaveText(narrowed);
+    await expect(tracking(page).getByRole('searchbox')).toHaveValue(name!);
+    await expect(chips(page)).toHaveCount(Number.parseInt(narrowed, 10) + 1);
+    await settled(page);
+    const units = await tracking(page).evaluate((el) => {
+      const region = el.querySelector('[role="region"]')!.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('[data-marker-id]')].map((m) => {
+        const box = m.getBoundingClientRect();
+        const inside = box.right > region.left && box.left < region.right && box.bottom > region.top && box.top < region.bottom;
+        return { name: m.getAttribute('aria-label'), inside };
+      });
+    });
+    expect(units).toContainEqual({ name, inside: true });
+    expect(units.every((u) => u.inside)).toBe(true);
+    await shot(page, 'tracking-after-search');
+    expect(problems).toEqual([]);
+  });
+
   test('chips pick the mapped units; with one unit shown, street view opens at its position', async ({ page }) => {
     const problems = watchConsole(page);
     const positions = watchPositions(page);
