@@ -16,7 +16,7 @@ vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_ima
 vi.mock('../../repositories/user_repository', () => import('../../models/testing/fake_user_repository'));
 vi.mock('../reusables/qx_dialogs', () => ({ QXDialogs: { showSingleSelectPicker: vi.fn(async () => {}) } }));
 
-const TABLE = { send_command: 'Send command', body: 'Message', command_name: 'Command name', delivered: 'Delivered', pending: 'Pending' };
+const TABLE = { send_command: 'Send command', body: 'Message', command_name: 'Command name', delivered: 'Delivered', pending: 'Pending', history: 'History' };
 const never: CommandsSource = { getCommandsHistory: () => new Promise(() => {}), saveCommand: () => new Promise(() => {}) };
 
 /** Picks `option` in the picker titled `title` that the last tap opened. */
@@ -91,6 +91,8 @@ describe('the command history', () => {
     const device = await Device.fromMap(truckItem);
     const state = { device, historyCommands: [sent(1, 'R'), sent(2, 'D'), sent(3)] } as unknown as DeviceCommandsState;
     await renderWithTable(<DeviceDetailsCommandsHistoryTabWidget state={state} />, TABLE, 'Sent 1');
+    // The names show before the table loads; the list's own label shows it has.
+    await screen.findByRole('list', { name: 'History' });
     const cards = screen.getAllByTestId('command-history-card');
     const badge = (i: number) => (cards[i] as HTMLElement).querySelector('[data-status]') as HTMLElement | null;
     expect([badge(0)?.textContent, badge(1)?.textContent]).toEqual(['Delivered', 'Delivered']);
