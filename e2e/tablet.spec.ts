@@ -281,12 +281,17 @@ test.describe('tablet home', () => {
     await screen.getByRole('button', { name: 'Summary', exact: true }).click();
     await expect(screen.locator('[data-tab]:not([inert])')).toHaveAttribute('data-tab', 'summary');
 
-    // A marker opens the unit too.
+    // A marker opens the unit too: one unit left on the map, brought to its middle.
     await page.evaluate(() => window.appNavigator?.back());
     await expect(tablet(page)).toBeVisible();
-    await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+    await mapAll(page).click();
+    await expect(markers(page)).toHaveCount(0);
+    await frameOf(page, names[0]!).getByRole('checkbox').click();
+    await expect(markers(page)).toHaveCount(1);
+    await page.waitForTimeout(600);
     await markers(page).first().click();
     await expect(details(page).getByTestId('tablet-details')).toBeVisible();
+    await expect(details(page).getByRole('heading').first()).toHaveText(names[0]!, { ignoreCase: true });
     expect(problems).toEqual([]);
   });
 
@@ -327,10 +332,25 @@ test.describe('tablet home', () => {
     await shot(page, 'tablet-home-es');
     expect(await seriousFindings(page, '[data-route="HomeScreen"]')).toEqual([]);
 
-    // Refresh fetches the units again; settings opens its screen.
-    const refreshed = page.waitForRequest((r) => r.method() === 'POST' && r.postData()?.includes('"operationName":"GetItemsByUser"') === true);
-    await tablet(page).getByRole('button', { name: 'Actualizar' }).click();
-    await refreshed;
+    // Refresh fetches the units again, and sends nothing more while that fetch runs; settings opens its screen.
+    let held = false;
+    await page.route('**/*', async (route) => {
+      if (!held && route.request().postData()?.includes('"operationName":"GetItemsByUser"') === true) {
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      }
+      await route.fallback();
+    });
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.postData()?.includes('"operationName":"GetItemsByUser"') === true) sent += 1;
+    });
+    const refresh = tablet(page).getByRole('button', { name: 'Actualizar' });
+    await refresh.click();
+    await expect.poll(() => sent).toBe(1);
+    await refresh.click();
+    await expect(list(page).getByText('Obteniendo unidades...')).toHaveCount(0, { timeout: 10_000 });
+    expect(sent).toBe(1);
     await tablet(page).getByRole('button', { name: 'Ajustes' }).click();
     await expect(page.locator('[data-route="SettingsScreen"]')).toBeVisible();
     await page.evaluate(() => window.appNavigator?.back());
