@@ -38,6 +38,10 @@ export const FIXED_PAIRS: readonly string[] = ['#ffffff on #58b3f1'];
  * "rule: targets", leaving out contrast findings of the colour pairs in `exempt`.
  */
 export async function seriousFindings(page: Page, include?: string, exempt: readonly string[] = FIXED_PAIRS): Promise<string[]> {
+  // Colours are read as drawn: a page transition or fade still running would mix them.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const builder = new AxeBuilder({ page });
   const result = await (include === undefined ? builder : builder.include(include)).analyze();
   const findings: string[] = [];
