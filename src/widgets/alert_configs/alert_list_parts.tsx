@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { searchOutline } from 'ionicons/icons';
 import type { DateTime } from '../../lib/date_time';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
 import { assetUrl } from '../reusables/assets';
 import { QXButton } from '../reusables/qx_buttons';
-import { TextController } from '../reusables/text_controller';
+import { SearchBox } from '../reusables/search_box';
+import { blurField } from '../reusables/search_field';
 import { useTranslator } from '../reusables/translate';
 import styles from './alert_lists.module.css';
 
@@ -14,14 +13,11 @@ const REFRESH_IMAGE = 'assets/home/refresh.png';
 const REDRAW_MS = 60_000;
 const ROW_ESTIMATE = 58;
 
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
+export { blurField as hideKeyboard };
 
 /** A tap outside the controls hides the keyboard. */
 export function onBackgroundTap(e: MouseEvent<HTMLElement>): void {
-  if (e.target instanceof Element && e.target.closest('input, textarea, button') === null) hideKeyboard();
+  if (e.target instanceof Element && e.target.closest('input, textarea, button') === null) blurField();
 }
 
 /** Redraws its caller every minute so the time since the last refresh stays current. */
@@ -50,19 +46,6 @@ export interface AlertSearchBandProps {
 export function AlertSearchBand(props: AlertSearchBandProps): ReactNode {
   const { isFetching, onRefresh, onSearch, actionKey, actionEnabled, onAction, lastRefreshed, count, countKey } = props;
   const t = useTranslator();
-  const [controller] = useState(() => new TextController());
-  const input = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    controller.attach(input.current);
-    return () => controller.attach(null);
-  }, [controller]);
-  const toggleFocus = (): void => {
-    if (controller.hasFocus) controller.unfocus();
-    else controller.focus();
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
-    if (e.key === 'Enter') controller.unfocus();
-  };
   const refreshed = lastRefreshed === undefined ? '' : QXDateFormatter.formatTimeAgo(lastRefreshed, 0);
   return (
     <div className={styles.band} role="search">
@@ -70,25 +53,7 @@ export function AlertSearchBand(props: AlertSearchBandProps): ReactNode {
         <button type="button" className={styles.refresh} disabled={isFetching} aria-label={t.text('refresh')} onClick={onRefresh}>
           <img src={assetUrl(REFRESH_IMAGE)} alt="" />
         </button>
-        <div className={styles.box}>
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            placeholder={t.text('search')}
-            aria-label={t.text('search')}
-            onChange={(e) => onSearch(e.currentTarget.value)}
-            onKeyDown={onKeyDown}
-          />
-          {/* keeps the focus where it is until the toggle has looked at it */}
-          <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <SearchBox onSearch={onSearch} />
         <div className={styles.action}>
           <QXButton onTap={onAction} text={t.text(actionKey)} width={90} height={32} fontSize={12} padding={0} isEnabled={actionEnabled} />
         </div>
