@@ -14,7 +14,7 @@ import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import type { Group } from '../../models/group/group';
 import { HomeMode } from '../../models/home_mode';
 import type { TrackingStatus } from '../../models/items/tracking_status';
-import type { MapBounds, MapProvider } from '../../platform/map/map_provider';
+import type { MapProvider } from '../../platform/map/map_provider';
 import { DefaultMapViewPort } from '../../widgets/device_details/default_map_view';
 import { DevicesSearchWidget } from '../../widgets/home/search_header_widget';
 import { MarkerBounds } from '../../widgets/map/marker_bounds';
@@ -52,16 +52,18 @@ export function HomeTrackingWidget(): ReactNode {
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
   const [initialCamera] = useState(() => trackingInitialCamera(DefaultMapViewPort.current()));
   const map = useRef<MapProvider | undefined>(undefined);
-  // Whether the map is shown and caught up; while not, the newest camera fit waits here.
+  // Whether the map is shown and caught up; while not, the newest state to fit the camera to
+  // waits here (its units are looked up only when the map is shown).
   const mapShown = useRef(false);
-  const pendingFit = useRef<MapBounds | undefined>(undefined);
+  const pendingFit = useRef<DevicesUIState | undefined>(undefined);
   useEffect(() => {
     if (!active) mapShown.current = false;
   }, [active]);
   const onMapActivated = useCallback(() => {
     mapShown.current = true;
-    const bounds = pendingFit.current;
+    const pending = pendingFit.current;
     pendingFit.current = undefined;
+    const bounds = pending && MarkerBounds.getBounds(shownUnits(pending));
     if (bounds && map.current) void map.current.fitBounds(bounds, FIT_PADDING, false);
   }, []);
 
@@ -69,10 +71,12 @@ export function HomeTrackingWidget(): ReactNode {
   useBlocListener(devicesUIBloc, (next) => {
     if (!controller.hasFocus && controller.text !== next.keyword) controller.replaceText(next.keyword);
     if (next.isLocked) return;
+    if (!mapShown.current || !isCurrent(next)) {
+      pendingFit.current = next;
+      return;
+    }
     const bounds = MarkerBounds.getBounds(shownUnits(next));
-    if (!bounds) return;
-    if (mapShown.current && isCurrent(next)) void map.current?.fitBounds(bounds, FIT_PADDING, true);
-    else pendingFit.current = bounds;
+    if (bounds) void map.current?.fitBounds(bounds, FIT_PADDING, true);
   });
 
   const shown = useMemo(() => shownUnits(state), [state]);
