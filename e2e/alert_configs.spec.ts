@@ -73,6 +73,11 @@ const groupsOf = (project: string) =>
   project === 'phone' ? { main: 'Lisbon Depot', spanish: 'Porto Distribution' } : { main: "St. John's Marine", spanish: 'Bengaluru Field Team' };
 
 test.describe('alert configurations', () => {
+  // Wide screens get the tablet home, which has no group menus: the tablet runs held upright.
+  test.beforeEach(async ({ page }, info) => {
+    if (info.project.name === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+  });
+
   test('list, search, add on a numeric kind with its schedule, display and delivery, reopen and delete', async ({ page, request }) => {
     test.setTimeout(120_000);
     const problems = watchConsole(page);

@@ -127,6 +127,10 @@ async function pickTime(page: Page, title: string, hour12: number, half: 'am' | 
 
 test.describe('group editor', () => {
   test.describe.configure({ mode: 'serial' });
+  // Wide screens get the tablet home, which has no groups mode: the tablet runs held upright.
+  test.beforeEach(async ({ page }, info) => {
+    if (info.project.name === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+  });
 
   test('a new group in four steps: Save waits for a name and a valid e-mail; a double Save makes one group', async ({ page, request }) => {
     const problems = watchConsole(page);

@@ -82,7 +82,8 @@ test.describe('filter sheet', () => {
     await expect(headers(page)).toHaveCount(1);
     await expect(headers(page).first()).toContainText(groupName.toUpperCase());
     await expect(cards(page)).toHaveCount(expected);
-    await expect(home(page).getByTestId('unit-count')).toHaveText(`${expected} units`);
+    // The stacked phone home also builds the tracking mode's header; the count read is the dashboard's.
+    await expect(home(page).getByTestId('dashboard-mode').getByTestId('unit-count')).toHaveText(`${expected} units`);
     await shot(page, 'filter-applied');
 
     // Cancel keeps the filter; the next opening shows it again, and clearing empties the badge.
