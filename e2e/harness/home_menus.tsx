@@ -1,16 +1,15 @@
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '../../src/app/theme.css';
-import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
 import { QXConstants } from '../../src/helpers/qx_constants';
 import { Locale } from '../../src/models/user_language';
+import { mountHarness } from './mount';
 import { EventOptionsWidget } from '../../src/widgets/home_menus/event_options_widget';
 import { showDeleteQuestion } from '../../src/widgets/home_menus/question_widget';
 import { VehicleSearchWidget } from '../../src/widgets/home_menus/vehicle_search_widget';
 import { FilterTile } from '../../src/widgets/filter/filter_tile';
-import { QXDialogHost, showDialog } from '../../src/widgets/reusables/dialog_host';
+import { showDialog } from '../../src/widgets/reusables/dialog_host';
 
 setupIonicReact({ mode: 'md' });
 
@@ -48,18 +47,4 @@ function Page(): ReactNode {
   );
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <IonApp>
-        <AppLocalizationsProvider locale={locale}>
-          <main style={{ height: '100%', overflowY: 'auto' }}>
-            <Page />
-          </main>
-          <QXDialogHost />
-        </AppLocalizationsProvider>
-      </IonApp>
-    </StrictMode>,
-  );
-}
+mountHarness(<Page />, locale);

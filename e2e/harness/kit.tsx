@@ -1,15 +1,13 @@
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '../../src/app/theme.css';
 import { informationCircleOutline, refreshOutline } from 'ionicons/icons';
-import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
 import { QXConstants } from '../../src/helpers/qx_constants';
 import { Locale } from '../../src/models/user_language';
+import { mountHarness } from './mount';
 import { assetUrl, GeneralAssets } from '../../src/widgets/reusables/assets';
 import { CheckboxWidget } from '../../src/widgets/reusables/checkbox_widget';
-import { QXDialogHost } from '../../src/widgets/reusables/dialog_host';
 import { InputField } from '../../src/widgets/reusables/input_field';
 import { LoadingEmptyContentWidget } from '../../src/widgets/reusables/loading_empty_content_widget';
 import { LogoWidget } from '../../src/widgets/reusables/logo_widget';
@@ -209,18 +207,4 @@ function Kit(): ReactNode {
   );
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <IonApp>
-        <AppLocalizationsProvider locale={locale}>
-          <main style={{ height: '100%', overflowY: 'auto' }}>
-            <Kit />
-          </main>
-          {withHost ? <QXDialogHost /> : null}
-        </AppLocalizationsProvider>
-      </IonApp>
-    </StrictMode>,
-  );
-}
+mountHarness(<Kit />, locale, withHost);
