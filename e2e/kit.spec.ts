@@ -317,6 +317,8 @@ test.describe('widget kit', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => reports(page)).toContain('date closed');
     expect((await reports(page)).some((l) => l.startsWith('date:'))).toBe(false);
+    // The closed dialog leaves before the next one opens, so the taps below reach the new one.
+    await expect(dialog).toHaveCount(0);
     await area.getByRole('button', { name: 'Pick a date' }).click();
     dialog = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
     await dialog.getByRole('button', { name: /February 15/ }).click();
