@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
@@ -18,7 +18,7 @@ import { CardWidget } from '../../widgets/home/unit_card_widget';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
 import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
-import { dashboardRows, sameIdentity, sortedById, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
+import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
 import styles from './dashboard_mode.module.css';
 
@@ -99,9 +99,10 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     if (!controller.hasFocus && controller.text !== next.keyword) controller.text = next.keyword;
   });
 
-  const sorted = useMemo(() => sortedById(state.visibleDevices), [state.visibleDevices]);
+  // Sorted once per unit list; a keystroke only picks the visible units out of it.
+  const order = useMemo(() => new DashboardOrder(state.allDevices), [state.allDevices]);
   const collapsedIds = useMemo(() => new Set(collapsedGroups.map((g) => g.id)), [collapsedGroups]);
-  const rows = useMemo(() => dashboardRows(sorted, collapsedIds), [sorted, collapsedIds]);
+  const { sorted, rows } = useMemo(() => order.list(state.visibleDevices, collapsedIds), [order, state.visibleDevices, collapsedIds]);
   const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
   const identity = useMemo<ListIdentity>(() => ({ ids: sorted, isFetching: state.isFetching }), [sorted, state.isFetching]);
 
@@ -121,12 +122,26 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
       return known?.size ?? element.getBoundingClientRect().height;
     },
   });
+  // Whether the list is at its top, as its scroll events last told: a scroll write forces a
+  // layout, even one that moves nothing.
+  const atTop = useRef(true);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const onScroll = (): void => {
+      atTop.current = element.scrollTop <= 0;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
   const lastIdentity = useRef(identity);
   useLayoutEffect(() => {
     if (sameIdentity(lastIdentity.current, identity)) return;
     lastIdentity.current = identity;
+    if (atTop.current) return;
     // A plain write: asking the virtualizer would read the scroll height and force a layout.
     scroller.current?.scrollTo({ top: 0 });
+    atTop.current = true;
   }, [identity]);
 
   const toggleGroup = useCallback((group: Group) => {

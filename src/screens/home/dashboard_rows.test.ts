@@ -1,5 +1,5 @@
 import type { Device } from '../../models/device/device';
-import { dashboardRows, sameIdentity, sortedById } from './dashboard_rows';
+import { DashboardOrder, dashboardRows, sameIdentity, sortedById } from './dashboard_rows';
 
 // Only the fields the grouping reads.
 const unit = (id: number | undefined, name: string | undefined, groupId: number | undefined, groupName: string) =>
@@ -49,5 +49,24 @@ describe('dashboard rows', () => {
     expect(sameIdentity(id(sorted), id([...sorted.slice(0, 5), unit(7, 'zed', 1, 'beta')]))).toBe(false);
     expect(sameIdentity(id(sorted, true), id([], true))).toBe(true);
     expect(sameIdentity(id(sorted, true), id(sorted))).toBe(false);
+  });
+
+  test('the once-sorted order gives the same rows for any pick of the list, and falls back for units from elsewhere', () => {
+    const all = [...units, unit(undefined, 'Ann', 1, 'beta'), unit(7, 'ann', 4, 'beta'), unit(undefined, 'al', 2, 'Alpha')];
+    const order = new DashboardOrder(all);
+    const picks: Array<[readonly Device[], ReadonlySet<number | undefined>]> = [
+      [all, new Set()],
+      [all, new Set([2])],
+      [all.filter((_, i) => i % 2 === 0), new Set()],
+      [all.filter((d) => d.id !== 2), new Set([1])],
+      [[], new Set()],
+      [[...all].reverse(), new Set()],
+      [[all[0] as Device, unit(8, 'new', 1, 'beta')], new Set()],
+    ];
+    for (const [visible, collapsed] of picks) {
+      const { sorted, rows } = order.list(visible, collapsed);
+      expect(sorted).toEqual(sortedById(visible));
+      expect(rows).toEqual(dashboardRows(sortedById(visible), collapsed));
+    }
   });
 });

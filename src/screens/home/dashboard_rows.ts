@@ -87,3 +87,104 @@ export function dashboardRows(sorted: readonly Device[], collapsedGroupIds: Read
   }
   return rows;
 }
+
+/** The ordered visible units and their rows. */
+export interface DashboardList {
+  /** The visible units in id order. */
+  readonly sorted: readonly Device[];
+  readonly rows: DashboardRow[];
+}
+
+/**
+ * The id order and the row order of a whole unit list, worked out once per list: a
+ * keystroke then only marks the visible units and reads both orders, with no sort,
+ * lower-casing or lookup by object.
+ */
+export class DashboardOrder {
+  private readonly all: readonly Device[];
+  /** Positions in `all`, in id order. */
+  private readonly byId: Int32Array;
+  /** Positions in `all`, in row order: group name, then name ignoring case, then id. */
+  private readonly byRow: Int32Array;
+  /** Per position: the number of its group id, and of its group name. */
+  private readonly groupSlot: Int32Array;
+  private readonly nameSlot: Int32Array;
+  private readonly slotCount: number;
+  private readonly nameCount: number;
+
+  constructor(all: readonly Device[]) {
+    this.all = all;
+    const positions = all.map((_, i) => i);
+    const idOrder = [...positions].sort((a, b) => byId(all[a] as Device, all[b] as Device) || a - b);
+    this.byId = Int32Array.from(idOrder);
+    const rank = new Int32Array(all.length);
+    idOrder.forEach((at, i) => (rank[at] = i));
+    const groups = all.map((device) => device.group.name);
+    const names = all.map((device) => lowerName(device));
+    this.byRow = Int32Array.from(
+      positions.sort(
+        (a, b) => codeUnitOrder(groups[a] as string, groups[b] as string) || codeUnitOrder(names[a] as string, names[b] as string) || (rank[a] as number) - (rank[b] as number),
+      ),
+    );
+    const groupSlots = new Map<number | undefined, number>();
+    const nameSlots = new Map<string, number>();
+    this.groupSlot = new Int32Array(all.length);
+    this.nameSlot = new Int32Array(all.length);
+    all.forEach((device, i) => {
+      let slot = groupSlots.get(device.group.id);
+      if (slot === undefined) groupSlots.set(device.group.id, (slot = groupSlots.size));
+      this.groupSlot[i] = slot;
+      let nameSlot = nameSlots.get(device.group.name);
+      if (nameSlot === undefined) nameSlots.set(device.group.name, (nameSlot = nameSlots.size));
+      this.nameSlot[i] = nameSlot;
+    });
+    this.slotCount = groupSlots.size;
+    this.nameCount = nameSlots.size;
+  }
+
+  /** The same as `dashboardRows(sortedById(visible), collapsed)`. */
+  list(visible: readonly Device[], collapsedGroupIds: ReadonlySet<number | undefined>): DashboardList {
+    const all = this.all;
+    // The view holder's visible units are picked out of the whole list in its order.
+    const shown = new Uint8Array(all.length);
+    let next = 0;
+    for (let i = 0; i < all.length && next < visible.length; i += 1) {
+      if (all[i] === visible[next]) {
+        shown[i] = 1;
+        next += 1;
+      }
+    }
+    if (next !== visible.length) {
+      const fallback = sortedById(visible);
+      return { sorted: fallback, rows: dashboardRows(fallback, collapsedGroupIds) };
+    }
+    const sorted: Device[] = [];
+    const counts = new Int32Array(this.slotCount);
+    // Per group name: the position of its first visible unit in id order, plus one.
+    const head = new Int32Array(this.nameCount);
+    for (const at of this.byId) {
+      if (shown[at] === 0) continue;
+      sorted.push(all[at] as Device);
+      const slot = this.groupSlot[at] as number;
+      counts[slot] = (counts[slot] as number) + 1;
+      const name = this.nameSlot[at] as number;
+      if (head[name] === 0) head[name] = at + 1;
+    }
+    const rows: DashboardRow[] = [];
+    let current = -1;
+    for (const at of this.byRow) {
+      if (shown[at] === 0) continue;
+      const device = all[at] as Device;
+      const name = this.nameSlot[at] as number;
+      if (name !== current) {
+        current = name;
+        const first = (head[name] as number) - 1;
+        const group = (all[first] as Device).group;
+        const collapsed = collapsedGroupIds.has(group.id);
+        rows.push({ kind: 'header', name: group.name, group, count: counts[this.groupSlot[first] as number] as number, collapsed });
+      }
+      if (!collapsedGroupIds.has(device.group.id)) rows.push({ kind: 'unit', device });
+    }
+    return { sorted, rows };
+  }
+}
