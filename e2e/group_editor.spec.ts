@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { route, seriousFindings as findings } from './support/app';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
@@ -68,21 +68,8 @@ async function openGroupsMode(page: Page, groupsName = /^(Groups|Grupos)$/): Pro
   await expect(groupsMode(page).getByTestId('group-row').first()).toBeVisible({ timeout: 15_000 });
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include('[data-route="AddGroupScreen"]').analyze();
-  const findings: string[] = [];
-  for (const v of axe.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    // White on the main button fill is the app's fixed look.
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return `${data?.fgColor} on ${data?.bgColor}` !== '#ffffff on #58b3f1';
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
+// The shared check waits for the page fades and tab colours to end before reading colours.
+const seriousFindings = (page: Page) => findings(page, route('AddGroupScreen'));
 
 /** A text field of the current page by its caption. */
 function field(page: Page, caption: string): Locator {

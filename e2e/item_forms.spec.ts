@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { route, seriousFindings as findings } from './support/app';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
@@ -80,21 +80,8 @@ async function signIn(page: Page, preferences: Record<string, string> = {}): Pro
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
 
-async function seriousFindings(page: Page, kind: Kind): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(`[data-route="Add${kind}Screen"]`).analyze();
-  const findings: string[] = [];
-  for (const v of axe.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    // White on the main button fill is the app's fixed look.
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return `${data?.fgColor} on ${data?.bgColor}` !== '#ffffff on #58b3f1';
-    });
-    if (nodes.length > 0) findings.push(`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return findings;
-}
+// The shared check waits for the page fades and tab colours to end before reading colours.
+const seriousFindings = (page: Page, kind: Kind) => findings(page, route(`Add${kind}Screen`));
 
 /** From the first group's menu on the dashboard, the add-unit sheet's entry of the kind. */
 async function openNewForm(page: Page, kind: Kind, labels = { options: 'Group options', add: 'Add new unit', kind: kind as string }): Promise<void> {

@@ -6,6 +6,10 @@ const UNITS = 26;
 async function openHarness(page: Page, lang = 'en'): Promise<void> {
   await page.goto(`/e2e/harness/map.html?lang=${lang}`);
   await page.waitForFunction(() => window.mapHarness !== undefined && document.querySelector('[data-marker-id]') !== null);
+  // Markers can show before the map is handed to the harness; until then its camera calls do nothing.
+  await expect
+    .poll(() => page.evaluate(async () => !Number.isNaN(await window.mapHarness!.zoom())), { timeout: 10_000 })
+    .toBe(true);
 }
 
 /** Markers on the map and the units they stand for (a badge counts its units). */
