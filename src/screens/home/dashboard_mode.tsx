@@ -13,7 +13,7 @@ import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
 import { ChevronIcon, MoreIcon } from '../../widgets/home/home_icons';
-import { DevicesSearchWidget } from '../../widgets/home/search_header_widget';
+import { DevicesSearchWidget, type DevicesSearchView } from '../../widgets/home/search_header_widget';
 import { CardWidget } from '../../widgets/home/unit_card_widget';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
 import { TextController } from '../../widgets/reusables/text_controller';
@@ -169,6 +169,19 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     [devicesUIBloc],
   );
 
+  // Only what the band shows, so that a keystroke hands it a count and no unit list.
+  const visibleCount = state.visibleDevices.length;
+  const searchView = useMemo<DevicesSearchView>(
+    () => ({
+      allDevices: state.allDevices,
+      selectedGroups: state.selectedGroups,
+      selectedStatuses: state.selectedStatuses,
+      lastRefreshed: state.lastRefreshed,
+      visibleDevices: { length: visibleCount },
+    }),
+    [state.allDevices, state.selectedGroups, state.selectedStatuses, state.lastRefreshed, visibleCount],
+  );
+
   const placeholder = state.isFetching ? (
     <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
   ) : state.visibleDevices.length === 0 ? (
@@ -210,7 +223,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
           </div>
         </div>
       </div>
-      <DevicesSearchWidget state={state} controller={controller} onSearch={onSearch} onFilter={onFilter} />
+      <DevicesSearchWidget state={searchView} controller={controller} onSearch={onSearch} onFilter={onFilter} />
     </div>
   );
 }

@@ -12,8 +12,14 @@ import { useTranslator } from '../reusables/translate';
 import { filterSheetSlot } from './filter_sheet_slot';
 import styles from './search_header_widget.module.css';
 
+/** What the band shows of the view holder's state. */
+export type DevicesSearchView = Pick<DevicesUIState, 'allDevices' | 'selectedGroups' | 'selectedStatuses' | 'lastRefreshed'> & {
+  /** Only the count is shown. */
+  readonly visibleDevices: { readonly length: number };
+};
+
 export interface DevicesSearchWidgetProps {
-  readonly state: DevicesUIState;
+  readonly state: DevicesSearchView;
   /** The search text, owned by the mode view. */
   readonly controller: TextController;
   /** Every change, with the whole text. */
