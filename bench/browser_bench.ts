@@ -44,6 +44,8 @@ export default async function browserBench(): Promise<BenchResult[]> {
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     // The app as shipped, for its size; then with the harness pages, for the timings.
+    // The loader that runs the benches sets a development environment; measure the app as shipped.
+    process.env.NODE_ENV = 'production';
     await build({ root, ...quiet, build: { outDir, emptyOutDir: true } });
     const initialBytes = initialScriptBytes(outDir);
     process.env.E2E_HARNESS = '1';

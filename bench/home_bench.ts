@@ -172,6 +172,8 @@ export default async function homeBench(): Promise<BenchResult[]> {
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     trace('building');
+    // The loader that runs the benches sets a development environment; measure the app as shipped.
+    process.env.NODE_ENV = 'production';
     await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: APP_PORT, strictPort: true } });
     trace('waiting for the platform');
