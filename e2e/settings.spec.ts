@@ -27,11 +27,15 @@ async function signInToHome(page: Page, user: Account): Promise<void> {
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
 }
 
-/** The home's menu entry of the settings (phone). */
+/** The home's way to the settings: the menu entry on phones, the search bar's button on the tablet home. */
 async function openSettings(page: Page, entry = 'Settings'): Promise<Locator> {
   const home = page.locator('[data-route="HomeScreen"]');
-  await home.getByRole('button', { name: /^(Menu|Menú)$/ }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).or(page.getByRole('radio', { name: entry, exact: true })).first().click();
+  if (test.info().project.name === 'tablet') {
+    await home.getByTestId('tablet-home').getByRole('button', { name: entry, exact: true }).click();
+  } else {
+    await home.getByRole('button', { name: /^(Menu|Menú)$/ }).last().click();
+    await page.getByRole('button', { name: entry, exact: true }).or(page.getByRole('radio', { name: entry, exact: true })).first().click();
+  }
   const settings = settingsRoute(page);
   await expect(settings).toBeVisible();
   return settings;

@@ -43,6 +43,11 @@ async function openStates(page: Page): Promise<boolean[]> {
 }
 
 test.describe('video mode', () => {
+  // Wide screens get the tablet home, which has no modes: the tablet runs held upright.
+  test.beforeEach(async ({ page }, info) => {
+    if (info.project.name === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+  });
+
   test('the five sample rows open and close independently; count, badge, search and the sample stream list', async ({ page }) => {
     const problems = watchConsole(page);
     await signInToVideos(page);
