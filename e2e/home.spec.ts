@@ -248,7 +248,7 @@ test.describe('home screen', () => {
     expect(problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
-  test('a reload after a first load shows the cached cards before the network answers', async ({ page, request }) => {
+  test('a reload after a first load shows the cached cards before the network answers', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);
     await expect(anyCard(page)).toBeVisible();
@@ -259,7 +259,11 @@ test.describe('home screen', () => {
     page.on('response', async (r) => {
       if (r.request().postData()?.includes('GetItemsByUser')) listAnswered = true;
     });
-    await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 8000 });
+    // Held in this page only: a platform-wide fault could be taken by the other project's run.
+    await page.route('**/*', async (route) => {
+      if (route.request().postData()?.includes('GetItemsByUser')) await new Promise((done) => setTimeout(done, 8000));
+      await route.continue().catch(() => undefined);
+    });
     await page.reload();
     await expect(anyCard(page)).toBeVisible({ timeout: 7000 });
     expect(listAnswered).toBe(false);
