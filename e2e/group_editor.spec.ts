@@ -174,7 +174,11 @@ test.describe('group editor', () => {
     const name = uniqueName('late');
     await field(page, 'GROUP NAME').fill(name);
     await tab(page, 'Contact info').click();
-    await request.post(`${control}/faults`, { data: { kind: 'slow', operation: 'saveGroupSettings', delayMs: 2000 }, ignoreHTTPSErrors: true });
+    // Held in this page only: a platform-wide fault could be taken by the other project's run.
+    await page.route('**/*', async (route) => {
+      if (route.request().postData()?.includes('saveGroupSettings')) await new Promise((done) => setTimeout(done, 2000));
+      await route.continue().catch(() => undefined);
+    });
     await mainButton(page, 'Save').click();
     await expect(mainButton(page, 'Save')).toBeDisabled();
     await page.evaluate(() => window.appNavigator?.back());
