@@ -107,6 +107,8 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   const identity = useMemo<ListIdentity>(() => ({ ids: sorted, isFetching: state.isFetching }), [sorted, state.isFetching]);
 
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtual list's hook is read fresh on every render; nothing memoised keeps its functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
