@@ -1,12 +1,11 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useGroupsListBloc } from '../../app/holder_tree';
 import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import { useBlocState } from '../../lib/bloc';
 import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
+import { SearchBox } from '../reusables/search_box';
 import type { TextController } from '../reusables/text_controller';
 import { useTranslator } from '../reusables/translate';
 import { filterSheetSlot } from './filter_sheet_slot';
@@ -32,19 +31,6 @@ export function DevicesSearchWidget({ state, controller, onSearch, onFilter }: D
   const t = useTranslator();
   const groupsListBloc = useGroupsListBloc();
   const allGroups = useBlocState(groupsListBloc, (s) => s.allGroups);
-  const input = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    controller.attach(input.current);
-    return () => controller.attach(null);
-  }, [controller]);
-
-  const toggleFocus = (): void => {
-    if (controller.hasFocus) controller.unfocus();
-    else controller.focus();
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
-    if (e.key === 'Enter') controller.unfocus();
-  };
   const openFilter = (): void => {
     const open = filterSheetSlot.open;
     if (open === null) return;
@@ -61,25 +47,7 @@ export function DevicesSearchWidget({ state, controller, onSearch, onFilter }: D
   return (
     <div className={styles.band} role="search">
       <div className={styles.firstLine}>
-        <div className={styles.box}>
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            placeholder={t.text('search')}
-            aria-label={t.text('search')}
-            onChange={(e) => onSearch(e.currentTarget.value)}
-            onKeyDown={onKeyDown}
-          />
-          {/* keeps the focus where it is until the toggle has looked at it */}
-          <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <SearchBox controller={controller} onSearch={onSearch} />
         <button type="button" className={styles.filter} onClick={openFilter}>
           <span>{t.text('filter')}</span>
           <span className={`${styles.badge} ${badge > 0 ? styles.badgeShown : ''}`} aria-hidden={badge === 0 || undefined}>

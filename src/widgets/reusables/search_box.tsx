@@ -9,9 +9,17 @@ import styles from './search_box.module.css';
  * The white search box of a list's search band, keeping its own text: the magnifier focuses it, or
  * hides the keyboard when it has the focus; Enter hides the keyboard too.
  */
-export function SearchBox({ onSearch }: { readonly onSearch: (text: string) => void }): ReactNode {
+export function SearchBox({
+  onSearch,
+  controller: given,
+}: {
+  readonly onSearch: (text: string) => void;
+  /** The text's owner when someone else also sets it; else the box keeps its own. */
+  readonly controller?: TextController;
+}): ReactNode {
   const t = useTranslator();
-  const [controller] = useState(() => new TextController());
+  const [own] = useState(() => new TextController());
+  const controller = given ?? own;
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     controller.attach(input.current);
