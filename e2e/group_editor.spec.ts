@@ -104,10 +104,14 @@ async function pickTime(page: Page, title: string, hour12: number, half: 'am' | 
   await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
   const columns = dialog.locator('ion-picker-column');
   const option = (column: number, text: string) => columns.nth(column).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
-  await option(2, half.toUpperCase()).click();
-  await option(0, String(hour12)).click();
-  await option(1, '00').click();
-  await page.waitForTimeout(300);
+  // Each wheel settles before the next is touched: a wheel still scrolling when another changes
+  // can make the picker combine the new hour with the old half of the day.
+  for (const [column, text] of [[0, String(hour12)], [1, '00'], [2, half.toUpperCase()]] as const) {
+    await option(column, text).click();
+    await expect(option(column, text)).toHaveClass(/option-active/);
+    await page.waitForTimeout(300);
+  }
+  await expect(option(0, String(hour12))).toHaveClass(/option-active/);
   await dialog.getByRole('button', { name: 'SAVE' }).click();
   await expect(dialog).toBeHidden();
 }
