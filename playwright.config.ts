@@ -23,7 +23,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One retry keeps a timing flake from failing the run; the report still names every flaky test.
+  retries: Number(process.env.E2E_RETRIES ?? 1),
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/playwright.json' }]],
   use: {

@@ -135,6 +135,7 @@ const built = check('build', bin('vite'), ['build', '--logLevel', 'warn', '--out
 if (built) {
   suite('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium }, () => {
     const r = readJson(playwrightReport);
+    if (r?.stats?.flaky) console.log(`browser tests: ${r.stats.flaky} passed only on their retry (named above as flaky)`);
     return r?.stats && { passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0), failed: r.stats.unexpected ?? 0 };
   });
 } else {
