@@ -162,6 +162,26 @@ describe('marker pictures', () => {
     expect(crash.nonFatal.map((r) => r.reason)).toEqual([address]);
   });
 
+  it('answers lookups made while the stored markers are read with stand-ins: the stored picture, else a new one, else the default', async () => {
+    let finish = () => undefined as void;
+    QXImage.waitForStored(new Promise<void>((resolve) => (finish = resolve)));
+    const stored = await QXImage.getBitmap(ICON, { text: 'Truck' });
+    const fresh = await QXImage.getBitmap(ICON, { text: 'Van' });
+    const broken = await QXImage.getBitmap('not an address', { text: 'Van' });
+    expect(await QXImage.getBitmap(ICON, { text: 'Truck' })).toBe(stored);
+    expect([stored.isReady, fresh.isReady, QXImage.bitmaps.size, fetchFn.mock.calls.length]).toEqual([false, false, 0, 0]);
+
+    QXImage.loadCached({ [`${ICON}Truck`]: ['fromBytes', [1, 2, 3]] });
+    finish();
+    expect(stored.bytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await fresh.ready()).bytes).toEqual(new Uint8Array([70, 111]));
+    expect((await broken.ready()).isDefaultMarker).toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    // no stand-in is ever kept, so none is stored unfinished
+    expect([...QXImage.bitmaps.keys()]).toEqual([`${ICON}Truck`, `${ICON}Van`]);
+    expect(QXImage.bitmaps.get(`${ICON}Van`)).not.toBe(fresh);
+  });
+
   it('tries the download again after a failure', async () => {
     answering(404, '<html>not found</html>', 'text/html');
     await QXImage.getBitmap(ICON);

@@ -15,7 +15,7 @@ export class MarkerBitmap {
   private png: Uint8Array | null | undefined;
   // the stored form, kept so that neither side is converted twice
   private base64: string | null | undefined;
-  private render: (() => Promise<Uint8Array | null>) | null = null;
+  private render: (() => Promise<Uint8Array | MarkerBitmap | null>) | null = null;
   private drawing: Promise<MarkerBitmap> | null = null;
 
   private constructor(png: Uint8Array | null | undefined, base64: string | null | undefined) {
@@ -38,6 +38,13 @@ export class MarkerBitmap {
     return bitmap;
   }
 
+  /** A marker that takes the picture of another one, known later (a stored picture still being read). */
+  static standIn(source: Promise<MarkerBitmap>): MarkerBitmap {
+    const bitmap = new MarkerBitmap(undefined, undefined);
+    bitmap.render = () => source.then((other) => other.ready());
+    return bitmap;
+  }
+
   get isReady(): boolean {
     return this.render === null;
   }
@@ -47,13 +54,25 @@ export class MarkerBitmap {
     if (this.render === null) return Promise.resolve(this);
     this.drawing ??= this.render()
       .catch(() => null)
-      .then((png) => {
-        this.png = png;
-        this.base64 = undefined;
-        this.render = null;
+      .then((result) => {
+        if (this.render === null) return this;
+        if (result instanceof MarkerBitmap) this.take(result);
+        else {
+          this.png = result;
+          this.base64 = undefined;
+          this.render = null;
+        }
         return this;
       });
     return this.drawing;
+  }
+
+  /** Becomes the finished marker `other` at once, sharing its picture. */
+  take(other: MarkerBitmap): void {
+    if (!other.isReady) throw new Error('A marker still being drawn cannot be taken');
+    this.png = other.png;
+    this.base64 = other.base64;
+    this.render = null;
   }
 
   get isDefaultMarker(): boolean {
@@ -310,11 +329,42 @@ export class QXImage {
     QXImage.loading = loading;
     void loading.then(() => {
       if (QXImage.loading === loading) QXImage.loading = null;
+      QXImage.settleStandIns();
     });
+  }
+
+  // Markers asked for while the stored ones are read: answered at once, settled once read.
+  private static readonly standIns = new Map<string, { bitmap: MarkerBitmap; settle: (source: Promise<MarkerBitmap>) => void; address: string; text: string }>();
+
+  private static standInFor(key: string, address: string, text: string): MarkerBitmap {
+    const known = QXImage.standIns.get(key);
+    if (known) return known.bitmap;
+    let settle: (source: Promise<MarkerBitmap>) => void = () => undefined;
+    const source = new Promise<MarkerBitmap>((resolve) => (settle = (s) => resolve(s)));
+    const bitmap = MarkerBitmap.standIn(source);
+    QXImage.standIns.set(key, { bitmap, settle, address, text });
+    return bitmap;
+  }
+
+  /**
+   * Each stand-in becomes its stored picture, at once, or else is made as any new marker;
+   * the stand-ins themselves are never put in the cache, so none is ever stored unfinished.
+   */
+  private static settleStandIns(): void {
+    const waiting = [...QXImage.standIns.entries()];
+    QXImage.standIns.clear();
+    for (const [key, { bitmap, settle, address, text }] of waiting) {
+      const stored = QXImage.bitmaps.get(key);
+      if (stored?.isReady) {
+        bitmap.take(stored);
+        settle(Promise.resolve(stored));
+      } else settle(stored ? Promise.resolve(stored) : QXImage.make(key, address, text));
+    }
   }
 
   static resetForTests(): void {
     QXImage.loading = null;
+    QXImage.standIns.clear();
     QXImage.deps = null;
     QXImage.bitmaps.clear();
     QXImage.icons.clear();
@@ -334,16 +384,22 @@ export class QXImage {
   /**
    * The marker for an image address, with an optional label under it. Never rejects.
    * A labelled marker is answered as soon as its icon is decoded; its picture is drawn
-   * and encoded afterwards, in short tasks (`whenEncoded`).
+   * and encoded afterwards, in short tasks (`whenEncoded`). While the stored markers
+   * are being read, a marker not in memory is answered at once by a stand-in that
+   * becomes the stored picture (or a newly made one) when the reading ends.
    */
   static async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
     // Only an absent address is no failure; any text goes on to be parsed.
     if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
     const text = opts.text ?? '';
     const key = address + text;
-    if (QXImage.loading) await QXImage.loading;
     const cached = QXImage.bitmaps.get(key);
     if (cached) return cached;
+    if (QXImage.loading) return QXImage.standInFor(key, address, text);
+    return QXImage.make(key, address, text);
+  }
+
+  private static async make(key: string, address: string, text: string): Promise<MarkerBitmap> {
     try {
       const bitmap = await QXImage.prepare(address, text);
       QXImage.bitmaps.set(key, bitmap);
@@ -362,7 +418,8 @@ export class QXImage {
    * for each icon in turn.
    */
   static async prefetchIcons(markers: Iterable<{ path: string; text: string }>): Promise<void> {
-    if (QXImage.loading) await QXImage.loading;
+    // While the stored markers are read, most of these will come from them: none is fetched yet.
+    if (QXImage.loading) return;
     const started = new Set<string>();
     for (const { path, text } of markers) {
       const address = await QXImage.getFullImage(path);
@@ -386,6 +443,7 @@ export class QXImage {
       const bitmap = MarkerBitmap.fromJson(value);
       if (bitmap) QXImage.bitmaps.set(key, bitmap);
     }
+    QXImage.settleStandIns();
   }
 
   private static report(error: unknown, address: string): void {

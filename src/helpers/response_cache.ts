@@ -86,12 +86,21 @@ const SECRET_FIELDS = ['smsPassword', 'password', 'notificationToken', 'currentP
 const SECRET_SET = new Set<string>(SECRET_FIELDS);
 
 /**
+ * Whether an answer to the document may name a secret field: its names (fields and
+ * aliases) all come from the document's text, far shorter than a large answer.
+ */
+export function mayHoldSecrets(documentText: string): boolean {
+  return SECRET_FIELDS.some((name) => documentText.includes(name));
+}
+
+/**
  * The text written for an answer: the answer text as it came when it has no secret
  * field (no second serialisation of a large unit list), else the answer with those
- * fields left out.
+ * fields left out. `documentText`, when given, tells quickly that an answer has none.
  */
-export function storedForm(data: ResponseMap, answerText?: string): string {
+export function storedForm(data: ResponseMap, answerText?: string, documentText?: string): string {
   const text = answerText ?? JSON.stringify({ data });
+  if (answerText !== undefined && documentText !== undefined && !mayHoldSecrets(documentText)) return text;
   if (!SECRET_FIELDS.some((name) => text.includes(`"${name}"`))) return text;
   return JSON.stringify({ data }, (key, value: unknown) => (SECRET_SET.has(key) ? undefined : value));
 }
@@ -128,8 +137,8 @@ export class ResponseCache {
     }
   }
 
-  /** Keeps the answer and queues its write; `answerText` is the answer's text as received. */
-  write(key: string, data: ResponseMap, answerText?: string): void {
+  /** Keeps the answer and queues its write; `answerText` is the answer's text as received, `documentText` the request's. */
+  write(key: string, data: ResponseMap, answerText?: string, documentText?: string): void {
     if (this.closed) return;
     this.memory.set(key, data);
     this.writes = this.writes
@@ -137,7 +146,7 @@ export class ResponseCache {
       .then(() => {
         // a newer answer under the same key replaces this one in the queue's order
         if (this.closed || this.memory.get(key) !== data) return;
-        return this.box.put(key, storedForm(data, answerText));
+        return this.box.put(key, storedForm(data, answerText, documentText));
       })
       .catch((error: unknown) => {
         console.log(`Response cache - writing failed: ${String(error)}`);

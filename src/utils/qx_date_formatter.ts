@@ -11,14 +11,31 @@ function mod(x: number, n: number): number {
   return ((x % n) + n) % n;
 }
 
+const PARSED_TIMES_LIMIT = 512;
+const parsedTimes = new Map<string, DateTime>();
+let parsedTimesZone: number | null = null;
+
 /** Times as text and times of day from text; every formatter prints the fields as they stand. */
 export class QXDateFormatter {
   private constructor() {}
 
   /** A time of day ("08:30" or "08:30:15") as local 1970-01-01; unparsable text gives local 2021-01-01 00:00:00. */
   static getTime(text: string): DateTime {
-    const full = text.length < 6 ? text + ':00' : text;
-    return parseStrict(full, 'HH:mm:ss') ?? DateTime.local(2021, 1, 1);
+    // Every unit of a group carries the same few working-hour texts: parse each once.
+    // The times are local, so a change of the device's zone starts afresh.
+    const zone = new Date(0).getTimezoneOffset();
+    if (zone !== parsedTimesZone) {
+      parsedTimes.clear();
+      parsedTimesZone = zone;
+    }
+    let time = parsedTimes.get(text);
+    if (time === undefined) {
+      const full = text.length < 6 ? text + ':00' : text;
+      time = parseStrict(full, 'HH:mm:ss') ?? DateTime.local(2021, 1, 1);
+      if (parsedTimes.size >= PARSED_TIMES_LIMIT) parsedTimes.clear();
+      parsedTimes.set(text, time);
+    }
+    return time;
   }
 
   static getTimeString(time: DateTime, withSeconds: boolean): string {

@@ -20,6 +20,7 @@ export interface DevicesAPIDeps {
   devices?: DevicesSource;
   /** Writes the prepared marker images into the response cache; not awaited. */
   storeBitmaps?: () => void;
+  cachedListShown?: () => void;
   /** Whether a session is open; refresh pulses while signed out fetch nothing. */
   isSignedIn?: () => boolean;
 }
@@ -110,6 +111,15 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     }
   }
 
+  // The stored marker pictures are read once the cached list is out.
+  private cachedListShown(): void {
+    try {
+      (this.deps.cachedListShown ?? (() => WebGraphQLRepository.instance().readStoredBitmapsNow()))();
+    } catch (error) {
+      printError(error);
+    }
+  }
+
   private async _onEventFetch(event: DevicesAPIEventFetch): Promise<void> {
     const generation = this.generation;
     this.fetchCount += 1;
@@ -140,6 +150,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
       if (cached !== null) {
         const devices = await this._parseDeviceList(cached);
         if (!publish(() => this.state.copyWith(false, { devices, isCache: true }))) return;
+        this.cachedListShown();
       }
     }
 

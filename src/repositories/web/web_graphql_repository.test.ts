@@ -65,7 +65,7 @@ async function storedAnswers(box: Box | undefined): Promise<string[]> {
 }
 
 async function signedIn(fetchFn: typeof fetch, s: GraphQLSession = session(), token = 'tok-1') {
-  const repository = new WebGraphQLRepository({ boxStore, fetch: fetchFn, performance, session: s });
+  const repository = new WebGraphQLRepository({ boxStore, fetch: fetchFn, performance, session: s, storedPicturesAfterMs: 0 });
   await repository.initGraphQLClient(ENDPOINT, token);
   return repository;
 }
@@ -259,7 +259,7 @@ describe('the persisted response cache', () => {
     QXImage.resetForTests();
 
     const again = await signedIn(scriptedFetch().fetchFn);
-    expect(QXImage.bitmaps.get('https://platform.example/Common/SiteImg/a.pngTruck')?.bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
+    await vi.waitFor(() => expect(QXImage.bitmaps.get('https://platform.example/Common/SiteImg/a.pngTruck')?.bytes).toEqual(new Uint8Array([137, 80, 78, 71])));
     expect(QXImage.bitmaps.get('https://platform.example/Common/SiteImg/b.png')?.isDefaultMarker).toBe(true);
 
     again.logOut();
@@ -446,10 +446,12 @@ describe('stored marker pictures read beside the first requests', () => {
     });
     const again = await signedIn(scriptedFetch().fetchFn);
     expect(QXImage.bitmaps.size).toBe(0);
-    const lookup = QXImage.getBitmap(address, { text: 'Truck' });
+    // answered at once by a stand-in, which becomes the stored picture once it is read
+    const lookup = await QXImage.getBitmap(address, { text: 'Truck' });
+    expect(lookup.isReady).toBe(false);
     again.storeBitmaps();
     release();
-    expect((await lookup).bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect((await lookup.ready()).bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
     await again.persistCache();
     expect(Object.keys((await get(BITMAPS_KEY)) as object)).toEqual([`${address}Truck`]);
   });

@@ -28,7 +28,11 @@ export interface WebGraphQLRepositoryDeps {
   session?: GraphQLSession;
   /** The time limit of one request; 60 s unless a test shortens it. */
   timeLimitMs?: number;
+  /** How long after a new client its stored marker pictures are read at the latest, unless a list asks first. */
+  storedPicturesAfterMs?: number;
 }
+
+const STORED_PICTURES_AFTER_MS = 1000;
 
 /** Holder of the one GraphQL client, from sign-in to sign-out. */
 export class WebGraphQLRepository {
@@ -55,8 +59,9 @@ export class WebGraphQLRepository {
   private bitmapWrite: Promise<void> = Promise.resolve();
   // The marker cache's revision last written into the box; -1: the box holds none of this session's.
   private storedRevision = -1;
-  // The read of the stored marker pictures started by the last new client.
+  // The read of the stored marker pictures of the last new client, and what starts it.
   private bitmapsLoading: Promise<void> = Promise.resolve();
+  private startBitmapsRead: () => void = () => undefined;
   // Platform and user whose marker pictures are in memory.
   private memoryOwner: string | null = null;
 
@@ -102,10 +107,25 @@ export class WebGraphQLRepository {
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
     this.base = base;
     this.client = base.client;
-    // Read beside the first requests (a large fleet's pictures take a while to come
-    // out of the store): marker lookups and the next write of "bitmaps" wait for it.
-    this.bitmapsLoading = this.loadBitmaps();
+    // A large fleet's pictures are tens of megabytes: read once the first list is out
+    // (its store call), or after a moment, so that they do not hold up the answer the
+    // user waits for. Until then lookups get stand-ins, and no write of "bitmaps" starts.
+    let start: () => void = () => undefined;
+    this.bitmapsLoading = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => start(), this.deps.storedPicturesAfterMs ?? STORED_PICTURES_AFTER_MS);
+      start = () => {
+        clearTimeout(timer);
+        start = () => undefined;
+        resolve(this.base === base ? this.loadBitmaps() : undefined);
+      };
+    });
+    this.startBitmapsRead = () => start();
     QXImage.waitForStored(this.bitmapsLoading);
+  }
+
+  /** Starts reading the stored marker pictures now, if that has not started yet. */
+  readStoredBitmapsNow(): void {
+    this.startBitmapsRead();
   }
 
   updateToken(token: string): void {
@@ -120,6 +140,7 @@ export class WebGraphQLRepository {
   storeBitmaps(): void {
     const base = this.base;
     if (!this.client || !base) return;
+    this.startBitmapsRead();
     const write = async (): Promise<void> => {
       await this.bitmapsLoading;
       // what the box already holds, or a write queued before this one, needs no second write
@@ -329,7 +350,8 @@ export async function sendGraphQL(
   // Query answers are kept for later cache-only requests; answers that carry secrets
   // (marked "no-cache") and mutation answers never are.
   if (failure === null && !fromCache && kind === 'query' && request.fetchPolicy !== 'no-cache' && isMap(data) && repository.client === client) {
-    base.responseCache.write(answerKey(request.name, variables), data as ResponseMap, slot.text);
+    const documentText = typeof request.document === 'string' ? request.document : undefined;
+    base.responseCache.write(answerKey(request.name, variables), data as ResponseMap, slot.text, documentText);
   }
 
   if (metric) {
