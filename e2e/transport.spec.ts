@@ -17,12 +17,14 @@ async function signIn(page: Page): Promise<void> {
 test('a cache-only getUser after a page reload answers from IndexedDB with no request and no metric', async ({ page }) => {
   await openHarness(page);
   await signIn(page);
-  const fromNetwork = await page.evaluate(async () => {
+  const { user: fromNetwork, sent } = await page.evaluate(async () => {
+    window.transportHarness!.resetTraffic();
     const user = await window.transportHarness!.getUser();
     await window.transportHarness!.persist();
-    return user;
+    return { user, sent: window.transportHarness!.traffic().graphqlRequests };
   });
   expect(fromNetwork).toMatchObject({ security: { user: [{ username: demo.username }] } });
+  expect(sent).toBe(1);
 
   await page.reload();
   await expect(page.locator('#status')).toHaveText('ready');

@@ -30,13 +30,10 @@ const performance = new RecordingPerformance();
 Platform.configure({ performance });
 installServices();
 
-let graphqlRequests = 0;
-const pageFetch = window.fetch.bind(window);
-window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = input instanceof Request ? input.url : String(input);
-  if (url.endsWith('/graphql')) graphqlRequests += 1;
-  return pageFetch(input, init);
-};
+// Requests counted as the browser saw them, whatever the page sent them with.
+let countedFrom = 0;
+const graphqlRequests = () =>
+  window.performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/graphql') && entry.startTime >= countedFrom).length;
 
 window.transportHarness = {
   async signIn(platformURL, username, password) {
@@ -64,11 +61,11 @@ window.transportHarness = {
     return { isDefault: bitmap.isDefaultMarker, dataUrl: bitmap.toDataUrl(), keys: [...QXImage.bitmaps.keys()] };
   },
   traffic: () => ({
-    graphqlRequests,
+    graphqlRequests: graphqlRequests(),
     metrics: performance.metrics.map((m) => ({ url: m.url, method: m.method, responseCode: m.responseCode })),
   }),
   resetTraffic() {
-    graphqlRequests = 0;
+    countedFrom = window.performance.now();
     performance.clear();
   },
 };

@@ -375,10 +375,7 @@ export class QXImage {
   /** "https://" + platform address + "/Common/SiteImg/" + path; none for an absent or empty path. */
   static async getFullImage(path?: string | null): Promise<string | undefined> {
     if (path === undefined || path === null || path === '') return undefined;
-    const platformURL = await QXImage.current.platformURL();
-    // Without a signed-in platform there is no address to build.
-    if (!platformURL) return undefined;
-    return `https://${platformURL}/Common/SiteImg/${path}`;
+    return fullImageAt(await QXImage.current.platformURL(), path);
   }
 
   /**
@@ -421,8 +418,10 @@ export class QXImage {
     // While the stored markers are read, most of these will come from them: none is fetched yet.
     if (QXImage.loading) return;
     const started = new Set<string>();
+    // one platform for the whole list, read once
+    const platformURL = await QXImage.current.platformURL();
     for (const { path, text } of markers) {
-      const address = await QXImage.getFullImage(path);
+      const address = path === '' ? undefined : fullImageAt(platformURL, path);
       if (address === undefined || started.has(address) || QXImage.bitmaps.has(address + text)) continue;
       started.add(address);
       if (!URL.canParse(address)) continue;
@@ -548,6 +547,12 @@ function idlePeriod(): Promise<IdleDeadlineLike> {
     const end = globalThis.performance.now() + 8;
     return { timeRemaining: () => Math.max(0, end - globalThis.performance.now()) };
   });
+}
+
+function fullImageAt(platformURL: string | null, path: string): string | undefined {
+  // Without a signed-in platform there is no address to build.
+  if (!platformURL) return undefined;
+  return `https://${platformURL}/Common/SiteImg/${path}`;
 }
 
 function contentLength(header: string | null, fallback: number): number {

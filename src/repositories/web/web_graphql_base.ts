@@ -33,12 +33,85 @@ function isAnswer(value: unknown): value is { data: ResponseMap | null } {
   return isMap(value) && 'data' in value && !('errors' in value) && (value['data'] === null || isMap(value['data']));
 }
 
+/** What one request brought back: its status line, its headers and its whole body as text. */
+interface Exchanged {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  text: string;
+}
+
+type Exchange = (input: RequestInfo | URL, init: RequestInit) => Promise<Exchanged>;
+
+function viaFetch(send: FetchFn): Exchange {
+  return async (input, init) => {
+    const response = await send(input, init);
+    return { status: response.status, statusText: response.statusText, headers: response.headers, text: await response.text() };
+  };
+}
+
+function responseHeaders(block: string): Headers {
+  const headers = new Headers();
+  for (const line of block.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // a header the Headers class refuses is of no use to the client either
+    }
+  }
+  return headers;
+}
+
+/**
+ * The same request over XMLHttpRequest: a browser hands a body of many megabytes over
+ * as text in about half the time a fetch body takes. Failures and aborts reject as
+ * fetch's do.
+ */
+function viaXhr(): Exchange {
+  return (input, init) =>
+    new Promise<Exchanged>((resolve, reject) => {
+      const signal = init.signal;
+      if (signal?.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      const xhr = new XMLHttpRequest();
+      const url = input instanceof Request ? input.url : String(input);
+      xhr.open(init.method ?? 'GET', url);
+      xhr.responseType = 'text';
+      xhr.withCredentials = init.credentials === 'include';
+      new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
+      const onAbort = () => xhr.abort();
+      signal?.addEventListener('abort', onAbort, { once: true });
+      const done = () => signal?.removeEventListener('abort', onAbort);
+      xhr.onload = () => {
+        done();
+        resolve({ status: xhr.status, statusText: xhr.statusText, headers: responseHeaders(xhr.getAllResponseHeaders()), text: String(xhr.response ?? '') });
+      };
+      xhr.onerror = () => {
+        done();
+        reject(new TypeError('Failed to fetch'));
+      };
+      xhr.onabort = () => {
+        done();
+        reject(signal?.reason ?? new DOMException('The request was aborted', 'AbortError'));
+      };
+      const body = init.body;
+      xhr.send(body === undefined || body === null ? null : (body as XMLHttpRequestBodyInit));
+    });
+}
+
+// Statuses whose answers cannot carry a body.
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
 /**
  * The fetch under the HTTP link: the time limit over the request and its body, and
  * the hand-over of a successful answer into its slot. Anything else (an HTTP error,
  * GraphQL errors, a body that is no JSON) goes on to the client as it came.
  */
-function transport(send: FetchFn, timeLimitMs: number): FetchFn {
+function transport(send: Exchange, timeLimitMs: number): FetchFn {
   return async (input, init) => {
     const { answerSlot, ...rest } = (init ?? {}) as SlotInit;
     const controller = new AbortController();
@@ -54,17 +127,17 @@ function transport(send: FetchFn, timeLimitMs: number): FetchFn {
       }, timeLimitMs);
     });
     const exchange = async (): Promise<Response> => {
-      const response = await send(input, { ...rest, signal: controller.signal });
-      const text = await response.text();
-      const init = { status: response.status, statusText: response.statusText, headers: response.headers };
-      if (!answerSlot || !response.ok) return new Response(text, init);
+      const { status, statusText, headers, text } = await send(input, { ...rest, signal: controller.signal });
+      const init = { status, statusText, headers };
+      const asItCame = () => new Response(NULL_BODY_STATUSES.has(status) ? null : text, init);
+      if (!answerSlot || status < 200 || status > 299) return asItCame();
       let decoded: unknown;
       try {
         decoded = await parseAnswerText(text);
       } catch {
-        return new Response(text, init);
+        return asItCame();
       }
-      if (!isAnswer(decoded)) return new Response(text, init);
+      if (!isAnswer(decoded)) return asItCame();
       answerSlot.data = decoded.data;
       answerSlot.text = text;
       return new Response(STAND_IN_ANSWER, init);
@@ -94,7 +167,11 @@ export class WebGraphQLBase {
     timeLimitMs: number = GRAPHQL_TIME_LIMIT_MS,
   ) {
     this.endpoint = endpoint;
-    const send: FetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    const send: Exchange = fetchFn
+      ? viaFetch(fetchFn)
+      : typeof XMLHttpRequest === 'function'
+        ? viaXhr()
+        : viaFetch((input, init) => globalThis.fetch(input, init));
     this.httpLink = new HttpLink({ uri: endpoint, fetch: transport(send, timeLimitMs) });
     this._authLink = new HttpAuthLink(token);
     this.responseCache = new ResponseCache(box);
