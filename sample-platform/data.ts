@@ -463,8 +463,14 @@ export function hasRight(user: UserRecord, right: Right): boolean {
   return user.roles.some((role) => role.resources.length > 0 && role.resources.some((r) => r.name === right && r.typeName !== 'Report'));
 }
 
+let dataSets = 0;
+
 export class PlatformData {
   readonly seed: number;
+  /** Tells this data set apart from any made before it. */
+  readonly generation = ++dataSets;
+  /** Raised by every change through a mutation, so answers remembered from before it are not served again. */
+  revision = 0;
   readonly clients: ClientRecord[] = [];
   readonly users: UserRecord[] = [];
   readonly territories: TerritoryRecord[] = [];

@@ -60,6 +60,28 @@ describe('lean executor', () => {
     expect(quick).toMatchObject({ data: { item: null, alert: null }, errors: [{ message: 'boom', path: ['item'] }, { message: 'boom', path: ['alert'] }] });
   });
 
+  it('reuses a remembered unit only while its last report and the data are unchanged', async () => {
+    const op = CLIENT_OPERATIONS.GetItemsByUser!;
+    const document = graphqlModule.parse(withTypenames(op.document));
+    const at = (now: number): ExecutionArgs => ({ schema, document, variableValues: op.variables, contextValue: { user, now, data, views: new Views(data, now, user) } });
+    const text = (result: unknown) => ((result as { stringify?: (r: unknown) => string }).stringify ?? JSON.stringify)(result);
+    const unit = data.unitsByClient.get(user.clientId)![0]!;
+    const texts: string[] = [];
+    // The same report, a later one of some units, much later, then a change with the revision raised.
+    for (const [now, change] of [[NOW, null], [NOW + 1000, null], [NOW + 30_000, null], [NOW + 3_600_000, null], [NOW + 3_600_000, 'Renamed unit']] as const) {
+      if (change) {
+        unit.name = change;
+        data.revision++;
+      }
+      const quick = text(executeQuickly(at(now)));
+      expect(quick).toBe(JSON.stringify(await graphqlModule.execute(at(now))));
+      texts.push(quick);
+    }
+    expect(texts[1]).toBe(texts[0]);
+    expect(new Set(texts).size).toBe(4);
+    expect(texts[4]).toContain('"Renamed unit"');
+  });
+
   it('leaves mutations and bad variables to the general executor\'s rules', async () => {
     expect(executeQuickly(args('mutation { group { save(group: {}) { id } } }'))).toBeNull();
     const bad = executeQuickly(args('query Q($id: Int) { item(ids: [$id]) { id } }', { id: 'x' }));

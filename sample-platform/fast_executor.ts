@@ -2,7 +2,10 @@
 // and the general executor spends most of that in per-field bookkeeping. It plans each selection set once per
 // request and reuses the plan for every entry of a list. Anything it does not handle (mutations, promises) goes to
 // the general executor, which also stays the reference for what an answer looks like.
+// Plans are kept per document, and a list entry whose source carries a memo (a unit of the unit list) is
+// remembered with its JSON text, so the next answer reuses every entry whose memo key has not changed.
 import type {
+  DocumentNode,
   ExecutionArgs,
   ExecutionResult,
   FieldNode,
@@ -11,6 +14,7 @@ import type {
   GraphQLObjectType,
   GraphQLOutputType,
   GraphQLResolveInfo,
+  GraphQLSchema,
   OperationDefinitionNode,
   SelectionSetNode,
 } from 'graphql';
@@ -43,6 +47,22 @@ type Shape =
   | { kind: 'leaf'; serialize: (value: unknown) => unknown }
   | { kind: 'object'; type: GraphQLObjectType; plan: Plan };
 
+/**
+ * What a list entry's answer depends on, carried by its source under MEMO: `slot` names the entry (a unit as
+ * seen by one user), `key` everything else (data set and revision, report time). Entries of a slot are kept
+ * per field of a plan and served again while the key is the same.
+ */
+export interface Memo {
+  slot: string;
+  key: string;
+}
+export const MEMO = Symbol('memo');
+
+interface Remembered {
+  key: string;
+  value: unknown;
+}
+
 interface FieldPlan {
   key: string;
   nodes: FieldNode[];
@@ -50,6 +70,7 @@ interface FieldPlan {
   def: GraphQLField<unknown, unknown> | null;
   args: Record<string, unknown>;
   shape: Shape | null;
+  memo: Map<string, Remembered> | null;
 }
 type Plan = FieldPlan[];
 
@@ -58,6 +79,50 @@ interface Run {
   fragments: Record<string, FragmentDefinitionNode>;
   variables: Record<string, unknown>;
   errors: GraphQLErrorType[];
+  /** Remembered entries in the answer so far. */
+  reused: number;
+}
+
+/** JSON text of remembered entries, and the containers above them (written piece by piece). */
+const texts = new WeakMap<object, string>();
+const holders = new WeakSet<object>();
+
+/** The same text as JSON.stringify, with remembered entries copied in as they are. */
+function stringifyAnswer(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  const text = texts.get(value);
+  if (text !== undefined) return text;
+  if (!holders.has(value)) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v))).join(',')}]`;
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(value)) {
+    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function memoOf(source: unknown): Memo | undefined {
+  return source !== null && typeof source === 'object' ? (source as { [MEMO]?: Memo })[MEMO] : undefined;
+}
+
+// Plans per schema, document and operation with its variables; a few per document (variables vary).
+const PLANS_PER_DOCUMENT = 16;
+const plans = new WeakMap<GraphQLSchema, WeakMap<DocumentNode, Map<string, Plan>>>();
+
+function rootPlan(run: Run, root: GraphQLObjectType, operation: OperationDefinitionNode): Plan {
+  const { schema, document } = run.args;
+  let bySchema = plans.get(schema);
+  if (!bySchema) plans.set(schema, (bySchema = new WeakMap()));
+  let byDocument = bySchema.get(document);
+  if (!byDocument) bySchema.set(document, (byDocument = new Map()));
+  const key = `${operation.name?.value ?? ''}\n${JSON.stringify(run.variables)}`;
+  let found = byDocument.get(key);
+  if (!found) {
+    found = plan(run, root, [operation.selectionSet]);
+    if (byDocument.size >= PLANS_PER_DOCUMENT) byDocument.delete(byDocument.keys().next().value as string);
+    byDocument.set(key, found);
+  }
+  return found;
 }
 
 type PathEntry = { prev: PathEntry | undefined; key: string | number };
@@ -107,7 +172,7 @@ function plan(run: Run, type: GraphQLObjectType, sets: readonly SelectionSetNode
     const first = nodes[0] as FieldNode;
     const name = first.name.value;
     if (name === '__typename') {
-      out.push({ key, nodes, typename: true, def: null, args: {}, shape: null });
+      out.push({ key, nodes, typename: true, def: null, args: {}, shape: null, memo: null });
       continue;
     }
     if (name.startsWith('__')) throw new Unsupported('introspection');
@@ -119,7 +184,7 @@ function plan(run: Run, type: GraphQLObjectType, sets: readonly SelectionSetNode
       const subSets = nodes.map((n) => n.selectionSet).filter((s): s is SelectionSetNode => s !== undefined);
       sub = plan(run, named, subSets);
     } else if (!isLeafType(named)) throw new Unsupported('abstract type');
-    out.push({ key, nodes, typename: false, def, args: getArgumentValues(def, first, run.variables), shape: shapeOf(def.type, sub) });
+    out.push({ key, nodes, typename: false, def, args: getArgumentValues(def, first, run.variables), shape: shapeOf(def.type, sub), memo: null });
   }
   return out;
 }
@@ -152,8 +217,19 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
     case 'list': {
       if (!Array.isArray(value)) throw locatedError(new Error(`Expected a list for field ${field.key}.`), field.nodes, pathArray(path));
       const out = new Array<unknown>(value.length);
+      const reusedBefore = run.reused;
       for (let i = 0; i < value.length; i++) {
         const itemPath = { prev: path, key: i };
+        const memo = memoOf(value[i]);
+        if (memo) {
+          const hit = field.memo?.get(memo.slot);
+          if (hit && hit.key === memo.key) {
+            out[i] = hit.value;
+            run.reused++;
+            continue;
+          }
+        }
+        const errorsBefore = run.errors.length;
         try {
           out[i] = complete(run, shape.of, field, value[i], itemPath);
         } catch (e) {
@@ -161,7 +237,15 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
           run.errors.push(e instanceof GraphQLError && e.path ? e : locatedError(e, field.nodes, pathArray(itemPath)));
           out[i] = null;
         }
+        const done = out[i];
+        // Only an entry built without errors is remembered: its answer is then the same wherever it stands.
+        if (memo && run.errors.length === errorsBefore && done !== null && typeof done === 'object') {
+          texts.set(done, JSON.stringify(done));
+          (field.memo ??= new Map()).set(memo.slot, { key: memo.key, value: done });
+          run.reused++;
+        }
       }
+      if (run.reused > reusedBefore) holders.add(out);
       return out;
     }
   }
@@ -170,6 +254,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
 function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: unknown, path: PathEntry | undefined): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   const src = source as Record<string, unknown>;
+  const reusedBefore = run.reused;
   for (const field of fields) {
     if (field.typename) {
       result[field.key] = type.name;
@@ -191,6 +276,7 @@ function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: 
       result[field.key] = null;
     }
   }
+  if (run.reused > reusedBefore) holders.add(result);
   return result;
 }
 
@@ -205,10 +291,17 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [] };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], reused: 0 };
   try {
-    const data = resolveObject(run, root, plan(run, root, [operation.selectionSet]), args.rootValue ?? {}, undefined);
-    return run.errors.length > 0 ? { data, errors: run.errors } : { data };
+    const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
+    if (run.errors.length > 0) return { data, errors: run.errors };
+    const result: ExecutionResult = { data };
+    // The server's stringify hook: remembered entries go out as the text they were remembered with.
+    if (run.reused > 0) {
+      holders.add(result);
+      Object.defineProperty(result, 'stringify', { value: stringifyAnswer, enumerable: false });
+    }
+    return result;
   } catch (e) {
     if (e instanceof Unsupported) return null;
     throw e;

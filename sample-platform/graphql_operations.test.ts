@@ -101,6 +101,33 @@ describe('GraphQL operations, limited to the user\'s client', () => {
     }
   });
 
+  it('GetItemsByUser answered again is what a fresh answer is, at every moment and after the clock goes back', async () => {
+    const when = Date.UTC(2025, 2, 10, 14, 0, 0);
+    const { document, variables } = CLIENT_OPERATIONS.GetItemsByUser!;
+    let fresh = 0;
+    // A comment of its own makes a document nothing was kept or planned for.
+    const answer = async (t: number, query: string) => {
+      await platform.control.setTime(t);
+      const response = await fetch(platform.graphqlUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer  ${tokens.admin}` },
+        body: JSON.stringify({ operationName: 'GetItemsByUser', query, variables }),
+      });
+      return response.text();
+    };
+    try {
+      const texts: string[] = [];
+      for (const t of [when, when + 1000, when + 30_000, when + 10 * 60_000, when]) {
+        const again = await answer(t, document);
+        expect(again).toBe(await answer(t, `${document}\n# ${++fresh}`));
+        texts.push(again);
+      }
+      expect([texts[1] === texts[0], texts[3] === texts[0], texts[4] === texts[0]]).toEqual([true, false, true]);
+    } finally {
+      await platform.control.setTime(null);
+    }
+  });
+
   it('getUserDetails answers the client\'s groups and the roles of each user', async () => {
     const details = async (key: keyof typeof tokens, id: number) =>
       at((await operation(platform, tokens[key], 'getUserDetails', { userFilter: { eq: { id } } })).body, 'data', 'security', 'user') as Map[];

@@ -18,6 +18,18 @@ export interface GraphQLContext {
   views: Views;
   /** Ends the signed-in user's sessions other than the one of this request. */
   endOtherSessions?: () => void;
+  /**
+   * Filled in (the executor's context is a copy, this object is shared) for an answer that may be served again
+   * while the data stays at this revision and the clock in [from, until).
+   */
+  reuse?: { answer: Reusable | null };
+}
+
+export interface Reusable {
+  generation: number;
+  revision: number;
+  from: number;
+  until: number;
 }
 
 type Args = Record<string, unknown>;

@@ -5,13 +5,14 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ExecutionArgs, OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { ensureCertificate, CERT_DIR } from './certs';
 import { PlatformData, type DemoUserKey, type DemoUserSpec } from './data';
 import { AuthService } from './sessions';
 import { handleRest, isRestPath } from './rest';
 import { imageBytes } from './images';
-import { resolvers, type GraphQLContext } from './graphql_resolvers';
+import { resolvers, type GraphQLContext, type Reusable } from './graphql_resolvers';
 import { Views } from './views';
 import { executeQuickly } from './fast_executor';
 import { graphqlModule } from './graphql_module';
@@ -74,12 +75,48 @@ const here = dirname(fileURLToPath(import.meta.url));
 const typeDefs = readFileSync(join(here, 'schema.graphql'), 'utf8');
 const BODY_LIMIT = 8 * 1024 * 1024;
 const IMAGE_PREFIX = '/Common/SiteImg/';
+/** Unit-list answers kept ready, each a whole response body. */
+const READY_ANSWERS = 4;
 const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
-/** Queries go through the lean executor; mutations and anything it declines through the general one. */
+/** A query of the unit list alone: its answer changes only with the data and the units' last reports. */
+function unitListOnly({ document, operationName }: ExecutionArgs): boolean {
+  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === graphqlModule.Kind.OPERATION_DEFINITION);
+  const operation = operationName ? operations.find((o) => o.name?.value === operationName) : operations.length === 1 ? operations[0] : undefined;
+  return (
+    operation?.operation === 'query' &&
+    operation.selectionSet.selections.every((s) => s.kind === graphqlModule.Kind.FIELD && (s.name.value === 'item' || s.name.value === '__typename') && !s.directives?.length)
+  );
+}
+
+/**
+ * Queries go through the lean executor; mutations and anything it declines through the general one. What the
+ * general one runs may change the data, so the data's revision is raised around it: nothing remembered from
+ * before is served after.
+ */
 const quickQueries: Plugin = {
   onExecute({ executeFn, setExecuteFn }) {
-    setExecuteFn((args) => executeQuickly(args) ?? executeFn(args));
+    setExecuteFn((args) => {
+      const context = args.contextValue as GraphQLContext;
+      const quick = executeQuickly(args);
+      if (quick) {
+        if (!quick.errors && unitListOnly(args)) {
+          const { from, until } = context.views.window;
+          if (context.reuse) context.reuse.answer = { generation: context.data.generation, revision: context.data.revision, from, until };
+        }
+        return quick;
+      }
+      const { data } = context;
+      data.revision++;
+      const result = executeFn(args);
+      if (!(result instanceof Promise)) {
+        data.revision++;
+        return result;
+      }
+      return result.finally(() => {
+        data.revision++;
+      });
+    });
   },
 };
 
@@ -156,6 +193,8 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
   let frozenAt: number | null = null;
   const now = () => frozenAt ?? Date.now();
   const faults = new FaultsAndLog();
+  // By user and request: the same request of the same user gets the same bytes while the answer holds.
+  const ready = new Map<string, { status: number; headers: Record<string, string>; bytes: Buffer; reusable: Reusable }>();
   // The endpoint is known once the port is; the service is made after listening.
   let auth: AuthService | null = null;
   const tokenLifetime = opts.tokenLifetimeSeconds ?? 3600;
@@ -191,12 +230,23 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       if (typeof v === 'string') headers[name] = v;
     }
     const { user, sessionId } = session;
+    const readyKey = req.method === 'POST' ? `${user.id}\n${headers['content-type'] ?? ''}\n${headers.accept ?? ''}\n${body}` : null;
+    const kept = readyKey === null ? undefined : ready.get(readyKey);
+    if (kept) {
+      const { generation, revision, from, until } = kept.reusable;
+      if (generation === data.generation && revision === data.revision && from <= t && t < until) {
+        res.writeHead(kept.status, { ...kept.headers, 'Content-Length': String(kept.bytes.length), 'Cache-Control': 'no-store' });
+        return void res.end(kept.bytes);
+      }
+      ready.delete(readyKey as string);
+    }
     const context: GraphQLContext = {
       user,
       now: t,
       data,
       views: new Views(data, t, user),
       endOtherSessions: () => auth?.endOtherSessions(user.id, sessionId),
+      reuse: { answer: null },
     };
     const response = await yoga.fetch(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? body : undefined }, context);
     const out: Record<string, string> = {};
@@ -204,6 +254,11 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
+    const reusable = context.reuse?.answer;
+    if (readyKey !== null && reusable && response.status === 200) {
+      if (ready.size >= READY_ANSWERS) ready.delete(ready.keys().next().value as string);
+      ready.set(readyKey, { status: response.status, headers: out, bytes, reusable });
+    }
     res.writeHead(response.status, { ...out, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
     res.end(bytes);
   }

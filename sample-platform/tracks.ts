@@ -119,6 +119,19 @@ export function lastReportTime(motion: Motion, nowMs: number): number | null {
   return Math.min(latest, stale);
 }
 
+/** The instants around `nowMs`, [from, until), over which the unit's last report stays the same. */
+export function reportWindow(motion: Motion, nowMs: number): { from: number; until: number } {
+  if (motion.kind === 'never') return { from: -Infinity, until: Infinity };
+  const grid = motion.reportS * 1000;
+  let from = Math.floor(nowMs / grid) * grid;
+  let until = from + grid;
+  if (motion.staleDays !== undefined) {
+    from = Math.max(from, Math.floor(nowMs / DAY_MS) * DAY_MS);
+    until = Math.min(until, Math.floor(nowMs / DAY_MS) * DAY_MS + DAY_MS);
+  }
+  return { from, until };
+}
+
 export function latestFix(motion: Motion, nowMs: number): Fix | null {
   const t = lastReportTime(motion, nowMs);
   return t === null ? null : fixAt(motion, t);

@@ -65,6 +65,18 @@ describe('group saves and removals', () => {
     expect((await groups()).length).toBe(before);
   });
 
+  it('shows a group rename at once in a unit list asked for before it', async () => {
+    const { send, items, clientId } = await signedIn();
+    const listed = (await items())[0] as Obj;
+    const id = at(listed, 'entity', 'group', 'id');
+    const group = await Group.fromMap(at(await send(GET_GROUP_SETTINGS, { id }), 'data', 'group', 0) as Obj);
+    const rename = (name: string) => send(SAVE_GROUP_SETTINGS, { group: groupSaveInput(group.copyWith({ name }), clientId) });
+    await rename('Renamed crew');
+    expect(at((await items()).find((i) => i.id === listed.id), 'entity', 'group', 'name')).toBe('Renamed crew');
+    await rename(group.name);
+    expect(at((await items()).find((i) => i.id === listed.id), 'entity', 'group', 'name')).toBe(group.name);
+  });
+
   it('refuses to delete a group that holds units, and a save for another client or without the right', async () => {
     const { send, groups, clientId } = await signedIn();
     const full = (await groups()).find((g) => (at(g, '_vehiclesMeta', 'count') as number) > 0) as Obj;

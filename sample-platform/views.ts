@@ -11,7 +11,8 @@ import type {
   UserRecord,
 } from './data';
 import { transactionAt } from './data';
-import { fixAt, latestFix, type Fix } from './tracks';
+import { fixAt, lastReportTime, latestFix, reportWindow, type Fix } from './tracks';
+import { MEMO } from './fast_executor';
 import { markerPath } from './images';
 import { hashText } from './seeded_random';
 
@@ -79,6 +80,8 @@ export class Views {
   private readonly hardwareCache = new Map<number, View>();
   private readonly itemCache = new Map<number, View>();
   private countsCache: Map<number, Record<string, number>> | null = null;
+  /** Instants around `now` over which every unit view made so far stays the same. */
+  readonly window = { from: -Infinity, until: Infinity };
 
   constructor(
     readonly data: PlatformData,
@@ -199,7 +202,12 @@ export class Views {
     if (cached) return cached;
     const group = this.data.group(unit.groupId);
     const hardware = this.data.hardwareOf(unit.hardwareId);
+    const steady = reportWindow(unit.motion, this.now);
+    if (steady.from > this.window.from) this.window.from = steady.from;
+    if (steady.until < this.window.until) this.window.until = steady.until;
     const view: View = {
+      // Everything below depends on the clock only through the unit's last report.
+      [MEMO]: { slot: `${this.user.id}:${unit.itemId}`, key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
       id: unit.itemId,
       name: unit.name,
       iMEI: unit.imei,
