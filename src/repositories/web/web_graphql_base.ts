@@ -1,7 +1,7 @@
 import { ApolloClient, HttpLink, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import type { DocumentNode } from '@apollo/client';
 import { ResponseCache } from '../../helpers/response_cache';
-import { parseAnswerText } from '../../helpers/task_slices';
+import { parseAnswerText, yieldToEventLoop } from '../../helpers/task_slices';
 import { HttpAuthLink } from '../../models/http_auth_link';
 import type { Box } from '../../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
@@ -26,6 +26,7 @@ interface SlotInit extends RequestInit {
 }
 
 const STAND_IN_ANSWER = '{"data":{}}';
+const LARGE_ANSWER_CHARS = 1024 * 1024;
 
 const parsedDocuments = new Map<string, DocumentNode>();
 
@@ -133,6 +134,8 @@ function transport(send: Exchange, timeLimitMs: number): FetchFn {
       if (!answerSlot || status < 200 || status > 299) return asItCame();
       let decoded: unknown;
       try {
+        // Handing a large body over is a task of its own; decoding it starts a new one.
+        if (text.length > LARGE_ANSWER_CHARS) await yieldToEventLoop();
         decoded = await parseAnswerText(text);
       } catch {
         return asItCame();
