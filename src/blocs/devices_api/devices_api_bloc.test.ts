@@ -11,6 +11,7 @@ import { DevicesAPIBloc, type DevicesSource } from './devices_api_bloc';
 import { DevicesAPIEventFetch, DevicesAPIEventReset } from './devices_api_event';
 import type { DevicesAPIState } from './devices_api_state';
 import '../../models/testing/fake_session';
+import { MarkerBitmap, QXImage } from '../../models/testing/fake_qx_image';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
 
@@ -309,5 +310,40 @@ describe('DevicesAPIBloc and the session', () => {
       expect(bloc.state.isSuccess).toBe(true);
     });
     expect(bloc.state.devices.map((d) => d.id)).toEqual([101]);
+  });
+});
+
+describe('DevicesAPIBloc refresh of a large fleet', () => {
+  const fresh = <T>(value: T): T => structuredClone(value);
+
+  async function refreshed(context: ReturnType<typeof setUp>, data: ResponseMap) {
+    context.pulse();
+    await flush();
+    context.devices.answer(context.devices.requests.length - 1, data);
+    await flush();
+    return context.bloc.state.devices;
+  }
+
+  it('keeps the record of a unit whose item is unchanged, builds a changed one again, and retries a failed marker', async () => {
+    const context = setUp();
+    const getBitmap = vi.spyOn(QXImage, 'getBitmap');
+    getBitmap.mockResolvedValueOnce(MarkerBitmap.defaultMarker);
+    await filled(context, fresh(two));
+    const [truck, asset] = context.bloc.state.devices;
+
+    const [truckAgain, assetAgain] = await refreshed(context, { item: [fresh(truckItem), { ...fresh(assetItem), name: 'Moved asset' }] });
+    // the truck's marker fell back to the default: it is made again, not kept
+    expect(truckAgain).not.toBe(truck);
+    expect(assetAgain).not.toBe(asset);
+    expect(assetAgain?.name).toBe('Moved asset');
+
+    const [truckThird, assetThird] = await refreshed(context, { item: [fresh(truckItem), { ...fresh(assetItem), name: 'Moved asset' }] });
+    expect(truckThird).toBe(truckAgain);
+    expect(assetThird).toBe(assetAgain);
+
+    context.bloc.add(new DevicesAPIEventReset());
+    await flush();
+    await filled(context, fresh(two));
+    expect(context.bloc.state.devices[0]).not.toBe(truckThird);
   });
 });

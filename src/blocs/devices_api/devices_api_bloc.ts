@@ -11,6 +11,7 @@ import type { SettingsState } from '../settings/settings_state';
 import { DevicesAPIEventFetch, DevicesAPIEventReset, type DevicesAPIEvent } from './devices_api_event';
 import { DevicesAPIState } from './devices_api_state';
 import { printError } from '../../utils/print_error';
+import { UnitReuse } from './unit_reuse';
 
 export interface DevicesSource {
   getDevices(fromCache: boolean): Promise<ResponseMap | null>;
@@ -74,6 +75,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
   // Fetches are numbered; an answer older than the last one published is dropped.
   private fetchCount = 0;
   private lastPublished = 0;
+  private readonly reuse = new UnitReuse();
 
   constructor(settingsBloc: RefreshPulses, deps: DevicesAPIDeps = {}) {
     super(DevicesAPIState.empty);
@@ -188,24 +190,37 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     const items = data['item'];
     if (!Array.isArray(items)) return [];
     const devices: Device[] = [];
+    const generation = this.generation;
+    const round = this.reuse.start();
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
     const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
       await budget.step();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;
+      const kept = this.reuse.find(entry);
+      if (kept) {
+        devices.push(kept);
+        round.keep(entry, kept);
+        continue;
+      }
       try {
-        devices.push(await Device.fromMap(entry));
+        const device = await Device.fromMap(entry);
+        devices.push(device);
+        round.keep(entry, device);
       } catch (error) {
         printError(error);
         console.log(`Error Parsing - devices map: ${entryText(entry)}`);
       }
     }
+    // a list of an ended session is not the one the next session compares with
+    if (generation === this.generation) round.done();
     return devices;
   }
 
   /** Stops every fetch already started from publishing; the reset event then empties the list. */
   discardPendingFetches(): void {
     this.generation += 1;
+    this.reuse.clear();
   }
 
   private _onEventReset(): void {

@@ -1,0 +1,68 @@
+import type { Device } from '../../models/device/device';
+import type { MarkerBitmap } from '../../helpers/qx_image';
+
+/** Whether two decoded answers hold the same value; only values JSON can carry are compared. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in left) {
+    if (!Object.hasOwn(left, key)) continue;
+    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+    count += 1;
+  }
+  for (const key in right) if (Object.hasOwn(right, key)) count -= 1;
+  return count === 0;
+}
+
+// A marker that fell back to the default for an image address it has is made again
+// with the next list: failures are not kept.
+function failed(iconUrl: string | undefined, bitmap: MarkerBitmap | undefined): boolean {
+  return iconUrl !== undefined && bitmap !== undefined && bitmap.isDefaultMarker;
+}
+
+/**
+ * The units of the last list, by id, with the item each was built from. A unit whose
+ * item is unchanged in the next list is that unit again: a record is a value of its
+ * item alone. Most units of a large fleet have not reported between two refreshes.
+ */
+type Built = Map<unknown, { item: unknown; device: Device }>;
+
+export class UnitReuse {
+  private last: Built = new Map();
+
+  /** The unit built from an equal item in the last list, if it can be kept. */
+  find(item: Readonly<Record<string, unknown>>): Device | undefined {
+    const known = this.last.get(item['id']);
+    if (!known || !sameJson(known.item, item)) return undefined;
+    const device = known.device;
+    const last = device.position?.session?.lastPosition;
+    if (failed(last?.iconUrl, last?.bitmap)) return undefined;
+    if (device.position?.alerts.some((alert) => failed(alert.iconUrl, alert.bitmap))) return undefined;
+    return device;
+  }
+
+  /** A list being built, which becomes the one the next list is compared with once complete. */
+  start(): { keep(item: Readonly<Record<string, unknown>>, device: Device): void; done(): void } {
+    const built: Built = new Map();
+    return {
+      keep: (item, device) => built.set(item['id'], { item, device }),
+      done: () => {
+        this.last = built;
+      },
+    };
+  }
+
+  /** Forgets every unit (another session). */
+  clear(): void {
+    this.last = new Map();
+  }
+}
