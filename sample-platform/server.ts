@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ExecutionArgs, OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { ensureCertificate, CERT_DIR } from './certs';
-import { PlatformData, type DemoUserKey, type DemoUserSpec } from './data';
+import { PlatformData, type DemoUserKey, type DemoUserSpec, type UserRecord } from './data';
 import { AuthService } from './sessions';
 import { handleRest, isRestPath } from './rest';
 import { imageBytes } from './images';
@@ -77,6 +77,27 @@ const BODY_LIMIT = 8 * 1024 * 1024;
 const IMAGE_PREFIX = '/Common/SiteImg/';
 /** Unit-list answers kept ready, each a whole response body. */
 const READY_ANSWERS = 4;
+/** How long after its last request a unit list is still made again as reports change. */
+const REFRESH_WHILE_ASKED_MS = 3 * 60_000;
+
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Buffer;
+  reusable: Reusable | null;
+}
+
+/** A GraphQL request as the executor is given it, with the data set it was asked of and when (wall clock). */
+interface Asked {
+  user: UserRecord;
+  sessionId: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+  url: string;
+  generation: number;
+  at: number;
+}
 const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 /** A query of the unit list alone: its answer changes only with the data and the units' last reports. */
@@ -194,7 +215,9 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
   const now = () => frozenAt ?? Date.now();
   const faults = new FaultsAndLog();
   // By user and request: the same request of the same user gets the same bytes while the answer holds.
-  const ready = new Map<string, { status: number; headers: Record<string, string>; bytes: Buffer; reusable: Reusable }>();
+  const ready = new Map<string, Answer>();
+  const asked = new Map<string, Asked>();
+  let refreshTimer: NodeJS.Timeout | null = null;
   // The endpoint is known once the port is; the service is made after listening.
   let auth: AuthService | null = null;
   const tokenLifetime = opts.tokenLifetimeSeconds ?? 3600;
@@ -230,16 +253,22 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       if (typeof v === 'string') headers[name] = v;
     }
     const { user, sessionId } = session;
+    const request: Asked = { user, sessionId, method: req.method, headers, body, url: url.toString(), generation: data.generation, at: Date.now() };
     const readyKey = req.method === 'POST' ? `${user.id}\n${headers['content-type'] ?? ''}\n${headers.accept ?? ''}\n${body}` : null;
     const kept = readyKey === null ? undefined : ready.get(readyKey);
-    if (kept) {
-      const { generation, revision, from, until } = kept.reusable;
-      if (generation === data.generation && revision === data.revision && from <= t && t < until) {
-        res.writeHead(kept.status, { ...kept.headers, 'Content-Length': String(kept.bytes.length), 'Cache-Control': 'no-store' });
-        return void res.end(kept.bytes);
-      }
-      ready.delete(readyKey as string);
-    }
+    const answer = kept && holds(kept, t) ? kept : await execute(request);
+    if (readyKey !== null && answer !== kept && answer.reusable) {
+      keep(readyKey, answer);
+      asked.set(readyKey, request);
+      scheduleRefresh();
+    } else if (readyKey !== null && answer === kept) asked.set(readyKey, request);
+    res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(answer.bytes.length), 'Cache-Control': 'no-store' });
+    res.end(answer.bytes);
+  }
+
+  async function execute(request: Asked): Promise<Answer> {
+    const { user, sessionId } = request;
+    const t = now();
     const context: GraphQLContext = {
       user,
       now: t,
@@ -248,19 +277,58 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       endOtherSessions: () => auth?.endOtherSessions(user.id, sessionId),
       reuse: { answer: null },
     };
-    const response = await yoga.fetch(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? body : undefined }, context);
+    const response = await yoga.fetch(request.url, { method: request.method, headers: request.headers, body: request.method === 'POST' ? request.body : undefined }, context);
     const out: Record<string, string> = {};
     response.headers.forEach((v, k) => {
       if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
-    const reusable = context.reuse?.answer;
-    if (readyKey !== null && reusable && response.status === 200) {
-      if (ready.size >= READY_ANSWERS) ready.delete(ready.keys().next().value as string);
-      ready.set(readyKey, { status: response.status, headers: out, bytes, reusable });
+    return { status: response.status, headers: out, bytes, reusable: response.status === 200 ? (context.reuse?.answer ?? null) : null };
+  }
+
+  function holds(answer: Answer, t: number): boolean {
+    if (!answer.reusable) return false;
+    const { generation, revision, from, until } = answer.reusable;
+    return generation === data.generation && revision === data.revision && from <= t && t < until;
+  }
+
+  function keep(key: string, answer: Answer): void {
+    ready.delete(key);
+    if (ready.size >= READY_ANSWERS) {
+      const oldest = ready.keys().next().value as string;
+      ready.delete(oldest);
+      asked.delete(oldest);
     }
-    res.writeHead(response.status, { ...out, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
-    res.end(bytes);
+    ready.set(key, answer);
+  }
+
+  // A unit list asked for lately is made again as soon as a unit's report changes, as a platform that
+  // records reports as they come has its answer ready; a request still checks that what it is served holds.
+  function scheduleRefresh(): void {
+    if (refreshTimer !== null || frozenAt !== null) return;
+    let next = Infinity;
+    for (const key of asked.keys()) next = Math.min(next, ready.get(key)?.reusable?.until ?? Infinity);
+    if (!Number.isFinite(next)) return;
+    refreshTimer = setTimeout(() => {
+      refreshTimer = null;
+      refresh().catch(() => undefined);
+    }, Math.max(0, next - now()) + 5);
+    refreshTimer.unref();
+  }
+
+  async function refresh(): Promise<void> {
+    for (const [key, request] of asked) {
+      if (Date.now() - request.at > REFRESH_WHILE_ASKED_MS || request.generation !== data.generation) {
+        asked.delete(key);
+        continue;
+      }
+      const kept = ready.get(key);
+      if (kept && holds(kept, now())) continue;
+      const answer = await execute(request);
+      if (answer.reusable) keep(key, answer);
+      else asked.delete(key);
+    }
+    scheduleRefresh();
   }
 
   function image(req: IncomingMessage, res: ServerResponse, path: string): void {
@@ -431,6 +499,8 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     control,
     demoUsers: Object.fromEntries(demoUsersOf(data).map((u) => [u.key, u])) as Record<DemoUserKey, DemoUser>,
     stop: async () => {
+      if (refreshTimer !== null) clearTimeout(refreshTimer);
+      asked.clear();
       await Promise.all([close(v4), v6 ? close(v6) : Promise.resolve()]);
     },
   };
