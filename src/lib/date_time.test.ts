@@ -55,6 +55,8 @@ describe('DateTime.tryParse', () => {
     ['2021-07-04T10:00:00', DateTime.local(2021, 7, 4, 10)],
     ['2021-03-04', DateTime.local(2021, 3, 4)],
     ['2024-02-29T00:00:00', DateTime.local(2024, 2, 29)],
+    ['2000-02-29T23:59:59.5Z', DateTime.utc(2000, 2, 29, 23, 59, 59, 500)],
+    ['0099-12-31T00:00:00Z', DateTime.utc(99, 12, 31)],
   ])('%s', (text, expected) => {
     const parsed = DateTime.tryParse(text);
     expect(parsed?.equals(expected)).toBe(true);
@@ -69,6 +71,8 @@ describe('DateTime.tryParse', () => {
     '2021-03-04T1:00',
     '2021-13-01',
     '2021-02-29',
+    '1900-02-29T00:00:00Z',
+    '2021-04-31T00:00:00Z',
     '2021-03-04T24:00:00',
     '2021-03-04T10:60',
     '2021-03-04T10:00:00ZZ',

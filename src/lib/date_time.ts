@@ -45,7 +45,14 @@ function checkMs(ms: number): number {
   return ms;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
+  // Parsing thousands of server times: the common case needs no Date.
+  if (Number.isInteger(year) && month >= 1 && month <= 12) {
+    if (month !== 2) return MONTH_DAYS[month - 1] as number;
+    return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  }
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
   return d.getUTCDate();
@@ -112,7 +119,11 @@ export class DateTime {
       if (zone === undefined) {
         return DateTime.local(year, month, day, hour, minute, second, millisecond);
       }
-      const fields = DateTime.utc(year, month, day, hour, minute, second, millisecond);
+      // Date.UTC reads years 0..99 as 19xx; other years need no Date object.
+      const fields =
+        year >= 100 && year <= 9999
+          ? new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, millisecond), true)
+          : DateTime.utc(year, month, day, hour, minute, second, millisecond);
       if (zone === 'Z') return fields;
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
