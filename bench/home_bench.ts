@@ -92,6 +92,18 @@ function instrument(): void {
     }
     return response;
   };
+  // The app may send its requests over XMLHttpRequest: the same note from there.
+  const bareSend = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function send(this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    if (probe.answerAt === undefined && typeof body === 'string' && body.includes('GetItemsByUser')) {
+      this.addEventListener('load', () => {
+        if (probe.answerAt !== undefined) return;
+        probe.answerAt = performance.now();
+        probe.answerText = this.responseText;
+      });
+    }
+    bareSend.call(this, body);
+  };
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="unit-card"]')) return;
     observer.disconnect();
