@@ -1,28 +1,7 @@
 import type { Device } from '../../models/device/device';
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import { Territory } from '../../models/items/territory';
-
-/** Whether two decoded answers hold the same value; only values JSON can carry are compared. */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  let count = 0;
-  for (const key in left) {
-    if (!Object.hasOwn(left, key)) continue;
-    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
-    count += 1;
-  }
-  for (const key in right) if (Object.hasOwn(right, key)) count -= 1;
-  return count === 0;
-}
+import { sameJson } from '../../utils/same_json';
 
 // A marker that fell back to the default for an image address it has is made again
 // with the next list: failures are not kept.

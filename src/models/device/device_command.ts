@@ -1,6 +1,7 @@
 import type { DateTime } from '../../lib/date_time';
 import { isMap } from '../../utils/map_readers';
 import { intAt, QXMapParser, textAt } from '../../utils/qx_map_parser';
+import { BuiltFrom } from '../../utils/same_json';
 import { CommandPriority } from './command_priority';
 import { CommandStatus } from './command_status';
 import { CommandType } from './command_type';
@@ -32,6 +33,9 @@ function serverTime(map: unknown, key: string, offsetHours: number): DateTime | 
 }
 
 /** A command template of a unit's hardware, a command sent to its device, or one being composed. */
+// keyed by the first template's id; equal lists only
+const builtLists = new BuiltFrom<DeviceCommand[]>();
+
 export class DeviceCommand {
   /** The history entry's own id; templates have none. */
   readonly id?: number;
@@ -90,6 +94,16 @@ export class DeviceCommand {
   /** Reads entries in order; the first unreadable one ends the reading and keeps those before it. */
   static fromList(value: unknown, offsetHours: number): DeviceCommand[] {
     const list: readonly unknown[] = Array.isArray(value) ? value : [];
+    // Units of one hardware carry the same templates: one list for all of them, copied so
+    // that no caller changes another's.
+    const first: unknown = list[0];
+    const key = isMap(first) ? first['id'] : undefined;
+    const known = builtLists.find(key, list, [offsetHours]);
+    if (known) return [...known];
+    return [...builtLists.keep(key, list, [offsetHours], DeviceCommand.build(list, offsetHours))];
+  }
+
+  private static build(list: readonly unknown[], offsetHours: number): DeviceCommand[] {
     const commands: DeviceCommand[] = [];
     for (const entry of list) {
       try {

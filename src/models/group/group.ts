@@ -1,9 +1,10 @@
 import { DateTime } from '../../lib/date_time';
 import { PlatformAddress } from '../../helpers/platform_address';
-import { isMap } from '../../utils/map_readers';
+import { isMap, type ResponseMap } from '../../utils/map_readers';
 import { boolAt, intAt, numAt, textAt } from '../../utils/qx_map_parser';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
 import { Validators } from '../../utils/validators';
+import { BuiltFrom } from '../../utils/same_json';
 import { AreaUnit } from '../items/area_unit';
 import { Country } from '../items/country';
 import { MeasureUnit } from '../items/measure_unit';
@@ -120,6 +121,9 @@ function count(map: unknown, key: string): number {
   return intAt(map, [key, 'count']) ?? 0;
 }
 
+// Every unit of a group carries the same group map: one record for all of them.
+const builtGroups = new BuiltFrom<Group>();
+
 /** A fleet group with its settings and the counts of what belongs to it. */
 export class Group {
   readonly id?: number;
@@ -209,6 +213,11 @@ export class Group {
   static async fromMap(map: unknown): Promise<Group> {
     const platformURL = (await PlatformAddress.current()) ?? undefined;
     if (!isMap(map)) throw new TypeError('expected a map for a group');
+    const context = [platformURL, Territory.all()];
+    return builtGroups.find(map['id'], map, context) ?? builtGroups.keep(map['id'], map, context, Group.build(map, platformURL));
+  }
+
+  private static build(map: ResponseMap, platformURL: string | undefined): Group {
     const configInt = (key: string) => intAt(map, [CONFIG, key]) ?? intAt(map, [...NESTED_CONFIG, key]);
     const configBool = (key: string) => boolAt(map, [CONFIG, key]) ?? boolAt(map, [...NESTED_CONFIG, key]);
     const text = (path: string[]) => textAt(map, path) ?? '';
