@@ -9,9 +9,9 @@ import type { AlertConfig } from '../../models/alert_config/alert_config';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import { AddAlertConfigWidget } from '../../widgets/alert_configs/add_alert_config_widget';
+import { FILL_SCREEN_CLASS } from '../../widgets/reusables/form_frame';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
-import styles from './alert_config_screens.module.css';
 
 export interface AddAlertConfigArgs {
   /** No id: a new configuration. */
@@ -42,7 +42,7 @@ export function AddAlertConfigScreen({ alertConfig, group, device }: AddAlertCon
   const subtitle = group?.name ?? device?.name;
   return (
     <AppPage
-      className={styles.page}
+      className={FILL_SCREEN_CLASS}
       bare
       appBar={<QXAppBar title={title} subtitle={subtitle} onBack={() => void AppNavigator.instance().pop()} hasShadow />}
     >

@@ -10,9 +10,9 @@ import { AlertTrigger } from '../../models/alert_config/alert_trigger';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import { AlertConfigListWidget } from '../../widgets/alert_configs/alert_config_list_widget';
+import { FILL_SCREEN_CLASS } from '../../widgets/reusables/form_frame';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
-import styles from './alert_config_screens.module.css';
 
 export interface AlertConfigListArgs {
   readonly group?: Group;
@@ -51,7 +51,7 @@ export function AlertConfigListScreen({ group, device }: AlertConfigListArgs): R
   const subtitle = group?.name ?? device?.name;
   return (
     <AppPage
-      className={styles.page}
+      className={FILL_SCREEN_CLASS}
       bare
       appBar={<QXAppBar title={t.text('alert_config')} subtitle={subtitle} onBack={() => void AppNavigator.instance().pop()} hasShadow />}
     >

@@ -9,9 +9,9 @@ import type { AlertConfig } from '../../models/alert_config/alert_config';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import { AlertTriggerListWidget } from '../../widgets/alert_configs/alert_trigger_list_widget';
+import { FILL_SCREEN_CLASS } from '../../widgets/reusables/form_frame';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
-import styles from './alert_config_screens.module.css';
 
 export interface AlertTriggerListArgs {
   /** The configurations already present: their triggers cannot be picked again. */
@@ -38,7 +38,7 @@ export function AlertTriggerListScreen({ alertConfigs, group, device }: AlertTri
   });
   return (
     <AppPage
-      className={styles.page}
+      className={FILL_SCREEN_CLASS}
       bare
       appBar={<QXAppBar title={t.text('alert_triggers')} onBack={() => void AppNavigator.instance().pop()} hasShadow />}
     >

@@ -9,9 +9,9 @@ import { SettingsEventRefreshData } from '../../blocs/settings/settings_event';
 import { useBlocListener, useScreenBloc } from '../../lib/bloc';
 import { Group } from '../../models/group/group';
 import { AddGroupWidget } from '../../widgets/group_editor/add_group_widget';
+import { FILL_SCREEN_CLASS } from '../../widgets/reusables/form_frame';
 import { QXAppBar } from '../../widgets/reusables/qx_app_bar';
 import { useTranslator } from '../../widgets/reusables/translate';
-import styles from './add_group_screen.module.css';
 
 export interface AddGroupArgs {
   /** False opens the group read-only. */
@@ -46,7 +46,7 @@ export function AddGroupScreen({ canEdit, group }: AddGroupArgs): ReactNode {
   // The title is the group as opened; edits to the name do not move it.
   const title = group === undefined ? t.text('add_group') : group.name;
   return (
-    <AppPage className={styles.page} bare appBar={<QXAppBar title={title} onBack={() => void AppNavigator.instance().pop()} hasShadow />}>
+    <AppPage className={FILL_SCREEN_CLASS} bare appBar={<QXAppBar title={title} onBack={() => void AppNavigator.instance().pop()} hasShadow />}>
       {bloc ? <AddGroupBody bloc={bloc} /> : null}
     </AppPage>
   );

@@ -3,11 +3,11 @@ import { AppNavigator } from '../../app/navigator';
 import { SnackBars } from '../../app/snack_bars';
 import type { ItemEditingState } from '../../blocs/item_editing/item_editing_state';
 import { SettingsEventRefreshData } from '../../blocs/settings/settings_event';
-import { useBlocListener, type Bloc } from '../../lib/bloc';
+import { useBlocListener, type StateSource } from '../../lib/bloc';
 import { useTranslator } from '../../widgets/reusables/translate';
 
 /** A failure shows the general message; a save or delete refreshes the units and closes the form. */
-export function useItemFormOutcome<E, S extends ItemEditingState<unknown>>(bloc: Bloc<E, S>): void {
+export function useItemFormOutcome(bloc: StateSource<ItemEditingState<unknown>>): void {
   const t = useTranslator();
   const settingsBloc = useSettingsBloc();
   useBlocListener(bloc, (state) => {

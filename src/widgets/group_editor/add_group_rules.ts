@@ -1,6 +1,7 @@
 import type { AddGroupState } from '../../blocs/group_editing/add_group_state';
 import type { Group } from '../../models/group/group';
 import { DateTime } from '../../lib/date_time';
+import type { FormBar, FormBarLeft } from '../reusables/form_frame';
 import type { GroupRights } from './group_rights';
 
 /** The editor's tabs, in order; each is its chip's translation key. */
@@ -12,17 +13,6 @@ export const DEFAULT_WORKING_START = DateTime.local(2020, 1, 1, 8, 0, 0);
 export const DEFAULT_WORKING_END = DateTime.local(2020, 1, 1, 18, 0, 0);
 export const GROUP_PLACEHOLDER = 'assets/home/group_placeholder.png';
 
-export type BarLeft = { readonly kind: 'step'; readonly position: number; readonly count: number } | { readonly kind: 'delete'; readonly enabled: boolean };
-
-export interface BottomBar {
-  readonly left: BarLeft;
-  /** "save" on the last tab, "next_step" before it. */
-  readonly mainKey: 'save' | 'next_step';
-  readonly mainEnabled: boolean;
-  /** Both buttons show their spinner and take no taps. */
-  readonly busy: boolean;
-}
-
 /** Units of every kind the group holds; a group with any cannot be deleted. */
 export function unitsOf(group: Group): number {
   return group.assetCount + group.vehicleCount + group.individualCount + group.driverCount + group.poiCount;
@@ -33,12 +23,12 @@ export function unitsOf(group: Group): number {
  * `sending` is the holder's own latch: a Save or Delete whose outcome has not come yet keeps
  * both buttons busy even after an edit cleared `isLoading`.
  */
-export function bottomBarOf(state: AddGroupState, tabIndex: number, rights: GroupRights, sending: boolean): BottomBar | null {
+export function bottomBarOf(state: AddGroupState, tabIndex: number, rights: GroupRights, sending: boolean): FormBar | null {
   if (!state.canEdit || state.isFetching) return null;
   const group = state.group;
   const busy = state.isLoading || sending;
   const isNew = group.id === undefined;
-  const left: BarLeft = isNew
+  const left: FormBarLeft = isNew
     ? { kind: 'step', position: tabIndex + 1, count: GROUP_TABS.length }
     : { kind: 'delete', enabled: !busy && unitsOf(group) === 0 && rights.GROUP_DELETE };
   const onLast = tabIndex === GROUP_TABS.length - 1;

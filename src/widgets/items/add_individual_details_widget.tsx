@@ -1,41 +1,18 @@
 import type { ReactNode } from 'react';
 import { EntityType } from '../../models/device/entity_type';
 import { ContactMethod } from '../../models/items/contact_method';
-import { Country } from '../../models/items/country';
 import type { Individual, IndividualPatch } from '../../models/items/individual';
 import { ItemEntityType } from '../../models/items/item_entity_type';
 import { TimeZone } from '../../models/items/time_zone';
 import { Validators } from '../../utils/validators';
-import type { KeyboardKind } from '../reusables/text_controller';
 import { TextFieldWidget } from '../reusables/text_field_widget';
-import { PickerBox } from './item_fields';
+import { AddressRows, PickerBox, textField } from './item_fields';
 import type { ItemPageProps } from './page_props';
 import styles from './item_form_widget.module.css';
 
 export type IndividualPageProps = ItemPageProps<Individual, IndividualPatch>;
 
-type TextKey = { [K in keyof Individual]: Individual[K] extends string ? K : never }[keyof Individual] & keyof IndividualPatch;
-
-function field(
-  individual: Individual,
-  onEdit: (patch: IndividualPatch) => void,
-  label: string,
-  key: TextKey,
-  { kind = 'text', isValid = true, maxLines = 1 }: { kind?: KeyboardKind; isValid?: boolean; maxLines?: number } = {},
-): ReactNode {
-  return (
-    <TextFieldWidget
-      key={label}
-      label={label}
-      value={individual[key]}
-      onChanged={(text) => onEdit({ [key]: text })}
-      showChanged
-      textInputType={kind}
-      isValid={isValid}
-      maxLines={maxLines}
-    />
-  );
-}
+const field = textField<Individual, IndividualPatch>;
 
 /** The person, their address, time zone and contacts; the battery block only once saved. */
 export function AddIndividualDetailsWidget({ record, onEdit }: IndividualPageProps): ReactNode {
@@ -54,21 +31,7 @@ export function AddIndividualDetailsWidget({ record, onEdit }: IndividualPagePro
       />
       {field(record, onEdit, 'title', 'title')}
       {field(record, onEdit, 'description', 'description', { kind: 'multiline', maxLines: 4 })}
-      {field(record, onEdit, 'address', 'address1')}
-      {field(record, onEdit, 'address_2', 'address2')}
-      <div className={styles.pair}>
-        {field(record, onEdit, 'city', 'city')}
-        {field(record, onEdit, 'state', 'state')}
-      </div>
-      <div className={styles.pair}>
-        {field(record, onEdit, 'zip_code', 'zipCode')}
-        <PickerBox
-          label="country"
-          value={record.country.title}
-          options={Country.all().map((row) => row.title)}
-          onSelected={(title) => onEdit({ country: Country.fromTitle(title) })}
-        />
-      </div>
+      <AddressRows record={record} onEdit={onEdit} />
       <PickerBox
         label="time_zone"
         value={record.timeZone?.title}

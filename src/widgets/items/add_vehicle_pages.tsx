@@ -7,34 +7,15 @@ import { Transmission } from '../../models/items/transmission';
 import type { Vehicle, VehiclePatch } from '../../models/items/vehicle';
 import { VehicleClass } from '../../models/items/vehicle_class';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
-import type { KeyboardKind } from '../reusables/text_controller';
 import { TextFieldWidget } from '../reusables/text_field_widget';
 import { TextWidget } from '../reusables/text_widget';
-import { DateBox, PickerBox } from './item_fields';
+import { DateBox, PickerBox, textField } from './item_fields';
 import type { ItemPageProps } from './page_props';
 import styles from './item_form_widget.module.css';
 
 export type VehiclePageProps = ItemPageProps<Vehicle, VehiclePatch>;
 
-type TextKey = {
-  [K in keyof Vehicle]: Vehicle[K] extends string ? K : never;
-}[keyof Vehicle] &
-  keyof VehiclePatch;
-
-/** One text field of the vehicle: the caption, the field it edits, and its keyboard. */
-function field(vehicle: Vehicle, onEdit: (patch: VehiclePatch) => void, label: string, key: TextKey, kind: KeyboardKind = 'text', maxLines = 1): ReactNode {
-  return (
-    <TextFieldWidget
-      key={label}
-      label={label}
-      value={vehicle[key]}
-      onChanged={(text) => onEdit({ [key]: text })}
-      showChanged
-      textInputType={kind}
-      maxLines={maxLines}
-    />
-  );
-}
+const field = textField<Vehicle, VehiclePatch>;
 
 /** Name, identification and looks; the fetched IMEI only for a saved vehicle. */
 export function AddVehicleDetailsWidget({ record, onEdit }: VehiclePageProps): ReactNode {
@@ -50,7 +31,7 @@ export function AddVehicleDetailsWidget({ record, onEdit }: VehiclePageProps): R
         // A name the catalogue no longer holds keeps the type.
         onSelected={(name) => onEdit({ typeName: ItemEntityType.fromTitle(name, EntityType.vehicle) })}
       />
-      {field(record, onEdit, 'description', 'description', 'multiline', 4)}
+      {field(record, onEdit, 'description', 'description', { kind: 'multiline', maxLines: 4 })}
       {field(record, onEdit, 'year', 'year')}
       {field(record, onEdit, 'make', 'make')}
       {field(record, onEdit, 'model', 'model')}
@@ -69,13 +50,13 @@ export function AddVehicleEngineWidget({ record, onEdit }: VehiclePageProps): Re
   return (
     <div className={styles.column}>
       {/* The caption stays in miles whatever the unit system. */}
-      {field(record, onEdit, 'odometer_mi', 'odometer', 'decimal')}
-      {field(record, onEdit, 'engine_hours', 'engineHours', 'decimal')}
+      {field(record, onEdit, 'odometer_mi', 'odometer', { kind: 'decimal' })}
+      {field(record, onEdit, 'engine_hours', 'engineHours', { kind: 'decimal' })}
       <TextWidget label="ignition_status" value={record.ignitionStatus.titleKey} maxLines={1} />
-      {field(record, onEdit, 'battery_level', 'batteryLevel', 'decimal')}
-      {field(record, onEdit, 'battery_voltage', 'batteryVoltage', 'decimal')}
-      {field(record, onEdit, 'temperature', 'temperature', 'decimal')}
-      {field(record, onEdit, 'temperature_2', 'temperature2', 'decimal')}
+      {field(record, onEdit, 'battery_level', 'batteryLevel', { kind: 'decimal' })}
+      {field(record, onEdit, 'battery_voltage', 'batteryVoltage', { kind: 'decimal' })}
+      {field(record, onEdit, 'temperature', 'temperature', { kind: 'decimal' })}
+      {field(record, onEdit, 'temperature_2', 'temperature2', { kind: 'decimal' })}
       {field(record, onEdit, 'engine', 'engine')}
       {field(record, onEdit, 'engine_brand', 'engineBrand')}
       {field(record, onEdit, 'engine_type', 'engineType')}
@@ -93,7 +74,7 @@ export function AddVehicleEngineWidget({ record, onEdit }: VehiclePageProps): Re
         options={FuelSystemType.all().map((row) => row.title)}
         onSelected={(title) => onEdit({ fuelSystemType: FuelSystemType.fromTitle(title) })}
       />
-      {field(record, onEdit, 'idle_economy', 'idleEconomy', 'decimal')}
+      {field(record, onEdit, 'idle_economy', 'idleEconomy', { kind: 'decimal' })}
     </div>
   );
 }
@@ -105,7 +86,7 @@ export function AddVehicleOtherWidget({ record, onEdit }: VehiclePageProps): Rea
       {field(record, onEdit, 'road_side_assistance', 'roadSideAssistance')}
       {field(record, onEdit, 'insurance_company', 'insuranceCompany')}
       <DateBox label="acquired_date" value={record.acquiredDate} onPicked={(acquiredDate) => onEdit({ acquiredDate })} />
-      {field(record, onEdit, 'road_side_assistance_phone', 'roadSideAssistancePhone', 'phone')}
+      {field(record, onEdit, 'road_side_assistance_phone', 'roadSideAssistancePhone', { kind: 'phone' })}
       {field(record, onEdit, 'insurance_policy', 'insurancePolicy')}
       <DateBox label="insurance_expire_date" value={record.insuranceExpireDate} onPicked={(insuranceExpireDate) => onEdit({ insuranceExpireDate })} />
       {field(record, onEdit, 'tag', 'tag')}
@@ -127,13 +108,13 @@ export function AddVehicleOtherWidget({ record, onEdit }: VehiclePageProps): Rea
         onSelected={(title) => onEdit({ country: Country.fromTitle(title) })}
       />
       {field(record, onEdit, 'country_province', 'countryProvince')}
-      {field(record, onEdit, 'price', 'price', 'decimal')}
+      {field(record, onEdit, 'price', 'price', { kind: 'decimal' })}
       <CheckboxWidget text="is_lease" checked={record.isLease} onTap={() => onEdit({ isLease: !record.isLease })} />
-      {field(record, onEdit, 'seats', 'seats', 'decimal')}
-      {field(record, onEdit, 'tow_capacity', 'towCapacity', 'decimal')}
-      {field(record, onEdit, 'payload', 'payload', 'decimal')}
-      {field(record, onEdit, 'gvwr', 'gvwr', 'decimal')}
-      {field(record, onEdit, 'passengers_number', 'passengersNumber', 'decimal')}
+      {field(record, onEdit, 'seats', 'seats', { kind: 'decimal' })}
+      {field(record, onEdit, 'tow_capacity', 'towCapacity', { kind: 'decimal' })}
+      {field(record, onEdit, 'payload', 'payload', { kind: 'decimal' })}
+      {field(record, onEdit, 'gvwr', 'gvwr', { kind: 'decimal' })}
+      {field(record, onEdit, 'passengers_number', 'passengersNumber', { kind: 'decimal' })}
       {field(record, onEdit, 'grant_number', 'grantNumber')}
       {field(record, onEdit, 'grantee_name', 'granteeName')}
       {field(record, onEdit, 'activity_number', 'activityNumber')}

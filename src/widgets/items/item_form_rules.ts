@@ -1,3 +1,4 @@
+import type { FormBar, FormBarLeft } from '../reusables/form_frame';
 import type { ItemRights } from './item_rights';
 
 export type ItemKindName = 'vehicle' | 'asset' | 'individual';
@@ -55,22 +56,12 @@ export interface ItemBarInput {
   readonly isSending: boolean;
 }
 
-export type ItemBarLeft = { readonly kind: 'step'; readonly position: number; readonly count: number } | { readonly kind: 'delete'; readonly enabled: boolean };
-
-export interface ItemBar {
-  readonly left: ItemBarLeft;
-  readonly mainKey: 'save' | 'next_step';
-  readonly mainEnabled: boolean;
-  /** Neither button reacts, and both show their spinner. */
-  readonly busy: boolean;
-}
-
 /** The bottom bar, or none while the unit is being loaded (or failed to load). */
-export function itemBarOf(input: ItemBarInput, rights: ItemRights): ItemBar | null {
+export function itemBarOf(input: ItemBarInput, rights: ItemRights): FormBar | null {
   if (input.isFetching) return null;
   const busy = input.isLoading || input.isSending;
   const isLast = input.tabIndex >= input.tabCount - 1;
-  const left: ItemBarLeft = input.hasId
+  const left: FormBarLeft = input.hasId
     ? { kind: 'delete', enabled: !busy && rights[DELETE_RIGHT[input.kind]] }
     : { kind: 'step', position: Math.min(input.tabIndex, input.tabCount - 1) + 1, count: input.tabCount };
   return {
