@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { searchOutline, settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from 'ionicons/icons';
 import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import type { CameraPosition } from '../../blocs/map/camera_position';
@@ -24,6 +24,7 @@ import { QXMap, type PlainMapMarker } from '../../widgets/map/qx_map_widget';
 import { assetUrl } from '../../widgets/reusables/assets';
 import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
 import { MapAllButtonWidget } from '../../widgets/reusables/map_all_button_widget';
+import { SearchBox } from '../../widgets/reusables/search_box';
 import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { allVisibleSelected, shownUnits, type ShownUnit } from '../../widgets/tracking/tracking_units';
@@ -104,14 +105,8 @@ export function HomeTabletWidget(): ReactNode {
   const state = useBlocState(devicesUIBloc);
   const cardSize = useBlocState(settingsBloc, (s) => s.cardSize);
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
-  const input = useRef<HTMLInputElement>(null);
   const map = useRef<MapProvider | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useLayoutEffect(() => {
-    controller.attach(input.current);
-    return () => controller.attach(null);
-  }, [controller]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -171,13 +166,6 @@ export function HomeTabletWidget(): ReactNode {
     if (!devicesUIBloc.state.isFetching) devicesUIBloc.add(new DevicesUIEventFetch(false));
   };
   const onToggle = useMemo(() => (device: Device) => devicesUIBloc.add(new DevicesUIEventToggleExpand(device)), [devicesUIBloc]);
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
-    if (e.key === 'Enter') controller.unfocus();
-  };
-  const toggleFocus = (): void => {
-    if (controller.hasFocus) controller.unfocus();
-    else controller.focus();
-  };
 
   const placeholder = state.isFetching ? (
     <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
@@ -228,25 +216,7 @@ export function HomeTabletWidget(): ReactNode {
         </div>
       </div>
       <div className={styles.bar} role="search">
-        <div className={styles.box}>
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            placeholder={t.text('search')}
-            aria-label={t.text('search')}
-            onChange={(e) => devicesUIBloc.add(new DevicesUIEventSearch(e.currentTarget.value))}
-            onKeyDown={onKeyDown}
-          />
-          {/* keeps the focus where it is until the toggle has looked at it */}
-          <button type="button" className={styles.magnifier} aria-label={t.text('search')} onMouseDown={(e) => e.preventDefault()} onClick={toggleFocus}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <SearchBox controller={controller} onSearch={(text) => devicesUIBloc.add(new DevicesUIEventSearch(text))} outlined />
         <button type="button" className={styles.square} aria-label={t.text('refresh')} onClick={onRefresh}>
           <img src={assetUrl(REFRESH_PICTURE)} alt="" width={22} height={22} />
         </button>

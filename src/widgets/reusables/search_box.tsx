@@ -12,10 +12,13 @@ import styles from './search_box.module.css';
 export function SearchBox({
   onSearch,
   controller: given,
+  outlined = false,
 }: {
   readonly onSearch: (text: string) => void;
   /** The text's owner when someone else also sets it; else the box keeps its own. */
   readonly controller?: TextController;
+  /** The look of a white bar: 40 high with a grey border, the focus ring round the whole box. */
+  readonly outlined?: boolean;
 }): ReactNode {
   const t = useTranslator();
   const [own] = useState(() => new TextController());
@@ -33,7 +36,7 @@ export function SearchBox({
     if (e.key === 'Enter') controller.unfocus();
   };
   return (
-    <div className={styles.box}>
+    <div className={outlined ? `${styles.box} ${styles.outlined}` : styles.box}>
       <input
         ref={input}
         className={styles.input}
