@@ -8,7 +8,7 @@ import { graphqlModule } from './graphql_module';
 import { resolvers, type GraphQLContext } from './graphql_resolvers';
 import { PlatformData } from './data';
 import { Views } from './views';
-import { executeQuickly } from './fast_executor';
+import { executeQuickly, rememberHook } from './fast_executor';
 import { CLIENT_OPERATIONS } from './client_documents';
 import { withTypenames } from './test_helpers';
 
@@ -73,7 +73,9 @@ describe('lean executor', () => {
         unit.name = change;
         data.revision++;
       }
-      const quick = text(executeQuickly(at(now)));
+      const result = executeQuickly(at(now))!;
+      const quick = text(result);
+      rememberHook(result)?.();
       expect(quick).toBe(JSON.stringify(await graphqlModule.execute(at(now))));
       texts.push(quick);
     }

@@ -3,7 +3,8 @@
 // request and reuses the plan for every entry of a list. Anything it does not handle (mutations, promises) goes to
 // the general executor, which also stays the reference for what an answer looks like.
 // Plans are kept per document, and a list entry whose source carries a memo (a unit of the unit list) is
-// remembered with its JSON text, so the next answer reuses every entry whose memo key has not changed.
+// remembered as its JSON text, so the next answer reuses every entry whose memo key has not changed. New
+// entries are written down by the answer's `remember` hook, which the server calls once the answer is out.
 import type {
   DocumentNode,
   ExecutionArgs,
@@ -58,9 +59,17 @@ export interface Memo {
 }
 export const MEMO = Symbol('memo');
 
-interface Remembered {
-  key: string;
-  value: unknown;
+/**
+ * A remembered list entry in an answer: its JSON text, which the answer's stringify hook copies in as it is.
+ * Only the text is kept (a large list kept as objects costs the collector more than it saves).
+ */
+class Remembered {
+  constructor(readonly text: string) {}
+
+  /** For a caller that serializes the answer itself. */
+  toJSON(): unknown {
+    return JSON.parse(this.text) as unknown;
+  }
 }
 
 interface FieldPlan {
@@ -70,7 +79,7 @@ interface FieldPlan {
   def: GraphQLField<unknown, unknown> | null;
   args: Record<string, unknown>;
   shape: Shape | null;
-  memo: Map<string, Remembered> | null;
+  memo: Map<string, { key: string; entry: Remembered }> | null;
 }
 type Plan = FieldPlan[];
 
@@ -81,24 +90,31 @@ interface Run {
   errors: GraphQLErrorType[];
   /** Remembered entries in the answer so far. */
   reused: number;
+  /** New entries to remember. */
+  fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
+  /** The containers above remembered entries, which are written piece by piece. */
+  holders: Set<object>;
 }
 
-/** JSON text of remembered entries, and the containers above them (written piece by piece). */
-const texts = new WeakMap<object, string>();
-const holders = new WeakSet<object>();
-
 /** The same text as JSON.stringify, with remembered entries copied in as they are. */
-function stringifyAnswer(value: unknown): string {
-  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
-  const text = texts.get(value);
-  if (text !== undefined) return text;
-  if (!holders.has(value)) return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v))).join(',')}]`;
+function stringifyAnswer(value: unknown, holders: Set<object>): string {
+  if (value instanceof Remembered) return value.text;
+  if (value === null || typeof value !== 'object' || !holders.has(value)) return JSON.stringify(value) ?? 'null';
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v, holders))).join(',')}]`;
   const parts: string[] = [];
   for (const [k, v] of Object.entries(value)) {
-    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v)}`);
+    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v, holders)}`);
   }
   return `{${parts.join(',')}}`;
+}
+
+function remember(fresh: Run['fresh']): void {
+  for (const { field, memo, value } of fresh) (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(JSON.stringify(value)) });
+}
+
+/** The answer's hook that writes its new list entries down, if it has any. */
+export function rememberHook(result: ExecutionResult): (() => void) | undefined {
+  return (result as { remember?: () => void }).remember;
 }
 
 function memoOf(source: unknown): Memo | undefined {
@@ -224,7 +240,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
         if (memo) {
           const hit = field.memo?.get(memo.slot);
           if (hit && hit.key === memo.key) {
-            out[i] = hit.value;
+            out[i] = hit.entry;
             run.reused++;
             continue;
           }
@@ -239,13 +255,9 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
         }
         const done = out[i];
         // Only an entry built without errors is remembered: its answer is then the same wherever it stands.
-        if (memo && run.errors.length === errorsBefore && done !== null && typeof done === 'object') {
-          texts.set(done, JSON.stringify(done));
-          (field.memo ??= new Map()).set(memo.slot, { key: memo.key, value: done });
-          run.reused++;
-        }
+        if (memo && run.errors.length === errorsBefore && done !== null && typeof done === 'object') run.fresh.push({ field, memo, value: done });
       }
-      if (run.reused > reusedBefore) holders.add(out);
+      if (run.reused > reusedBefore) run.holders.add(out);
       return out;
     }
   }
@@ -276,7 +288,7 @@ function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: 
       result[field.key] = null;
     }
   }
-  if (run.reused > reusedBefore) holders.add(result);
+  if (run.reused > reusedBefore) run.holders.add(result);
   return result;
 }
 
@@ -291,16 +303,17 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], reused: 0 };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], reused: 0, fresh: [], holders: new Set() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };
     const result: ExecutionResult = { data };
     // The server's stringify hook: remembered entries go out as the text they were remembered with.
     if (run.reused > 0) {
-      holders.add(result);
-      Object.defineProperty(result, 'stringify', { value: stringifyAnswer, enumerable: false });
+      run.holders.add(result);
+      Object.defineProperty(result, 'stringify', { value: (r: unknown) => stringifyAnswer(r, run.holders), enumerable: false });
     }
+    if (run.fresh.length > 0) Object.defineProperty(result, 'remember', { value: () => remember(run.fresh.splice(0)), enumerable: false });
     return result;
   } catch (e) {
     if (e instanceof Unsupported) return null;

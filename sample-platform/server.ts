@@ -14,7 +14,7 @@ import { handleRest, isRestPath } from './rest';
 import { imageBytes } from './images';
 import { resolvers, type GraphQLContext, type Reusable } from './graphql_resolvers';
 import { Views } from './views';
-import { executeQuickly } from './fast_executor';
+import { executeQuickly, rememberHook } from './fast_executor';
 import { graphqlModule } from './graphql_module';
 import { isRecord } from './jwt';
 import {
@@ -85,6 +85,8 @@ interface Answer {
   headers: Record<string, string>;
   bytes: Buffer;
   reusable: Reusable | null;
+  /** Writes down the answer's new list entries (once). */
+  remember?: () => void;
 }
 
 /** A GraphQL request as the executor is given it, with the data set it was asked of and when (wall clock). */
@@ -121,6 +123,7 @@ const quickQueries: Plugin = {
       const context = args.contextValue as GraphQLContext;
       const quick = executeQuickly(args);
       if (quick) {
+        if (context.reuse) context.reuse.remember = rememberHook(quick);
         if (!quick.errors && unitListOnly(args)) {
           const { from, until } = context.views.window;
           if (context.reuse) context.reuse.answer = { generation: context.data.generation, revision: context.data.revision, from, until };
@@ -263,6 +266,8 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       scheduleRefresh();
     } else if (readyKey !== null && answer === kept) asked.set(readyKey, request);
     res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(answer.bytes.length), 'Cache-Control': 'no-store' });
+    // The new entries of a list are written down once the answer is out, not while the user waits for it.
+    if (answer.remember) res.on('close', () => setImmediate(answer.remember as () => void));
     res.end(answer.bytes);
   }
 
@@ -283,7 +288,13 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
-    return { status: response.status, headers: out, bytes, reusable: response.status === 200 ? (context.reuse?.answer ?? null) : null };
+    return {
+      status: response.status,
+      headers: out,
+      bytes,
+      reusable: response.status === 200 ? (context.reuse?.answer ?? null) : null,
+      remember: context.reuse?.remember,
+    };
   }
 
   function holds(answer: Answer, t: number): boolean {
@@ -325,6 +336,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       const kept = ready.get(key);
       if (kept && holds(kept, now())) continue;
       const answer = await execute(request);
+      answer.remember?.();
       if (answer.reusable) keep(key, answer);
       else asked.delete(key);
     }
