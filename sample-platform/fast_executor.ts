@@ -1,10 +1,10 @@
 // A lean executor for queries over plain, synchronous values: a 10,000-unit list must answer well under a second,
 // and the general executor spends most of that in per-field bookkeeping. It plans each selection set once per
-// request and reuses the plan for every entry of a list. Anything it does not handle (mutations, promises) goes to
-// the general executor, which also stays the reference for what an answer looks like.
-// Plans are kept per document, and a list entry whose source carries a memo (a unit of the unit list) is
-// remembered as its JSON text, so the next answer reuses every entry whose memo key has not changed. New
-// entries are written down by the answer's `remember` hook, which the server calls once the answer is out.
+// document and variables and reuses the plan for every entry of a list. Anything it does not handle (mutations,
+// promises) goes to the general executor, which also stays the reference for what an answer looks like.
+// A list entry whose source carries a memo (a unit of the unit list) is remembered as its JSON text, so the next
+// answer reuses every entry whose memo key has not changed. New entries are written down by the answer's
+// `remember` hook, which the server calls once the answer is out.
 import type {
   DocumentNode,
   ExecutionArgs,
