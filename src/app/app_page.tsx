@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../platform/ionic_elements/content';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { setBackRule, useRouteEntry, type BackRule } from './navigator';
 import styles from './app_page.module.css';

@@ -17,8 +17,6 @@ import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository
 import { WebUserRepository } from '../repositories/web/web_user_repository';
 import { groupMenuSlot } from '../screens/home/group_menu_slot';
 import { filterSheetSlot } from '../widgets/home/filter_sheet_slot';
-import { showFilterSheet } from '../widgets/filter/filter_widget';
-import { showGroupMenu } from '../widgets/home_menus/group_menu';
 import { DefaultMapViewPort } from '../widgets/device_details/default_map_view';
 import { GroupRightsPort } from '../widgets/group_editor/group_rights';
 import { UserRightsPort } from '../widgets/home_menus/user_rights';
@@ -90,9 +88,15 @@ export function installServices(): void {
   ItemRightsPort.install(() => PermissionsRepository.instance());
   GroupRightsPort.install(() => PermissionsRepository.instance());
   DefaultMapViewPort.install(() => ({ latitude: users.defaultLatitude, longitude: users.defaultLongitude, zoom: users.defaultZoom }));
-  // The home's sheets.
-  groupMenuSlot.open = ({ group, devicesUIBloc, onMapGroup }) => showGroupMenu({ group, devicesUI: devicesUIBloc, fromGroupsMode: false, onMapGroup });
-  filterSheetSlot.open = ({ onApply, ...values }) => showFilterSheet({ ...values, onFilter: onApply });
+  // The home's sheets, loaded when first opened: they stay out of the first download.
+  groupMenuSlot.open = async ({ group, devicesUIBloc, onMapGroup }) => {
+    const { showGroupMenu } = await import('../widgets/home_menus/group_menu');
+    return showGroupMenu({ group, devicesUI: devicesUIBloc, fromGroupsMode: false, onMapGroup });
+  };
+  filterSheetSlot.open = async ({ onApply, ...values }) => {
+    const { showFilterSheet } = await import('../widgets/filter/filter_widget');
+    return showFilterSheet({ ...values, onFilter: onApply });
+  };
   SettingsFacts.install({
     version: async () => {
       if (info.version === '') await info.loadInfo().catch(() => undefined);

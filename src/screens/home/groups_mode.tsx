@@ -1,5 +1,5 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useDevicesUIBloc, useGroupsListBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';

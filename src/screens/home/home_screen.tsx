@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
 import { AppPage } from '../../app/app_page';
 import {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../app/navigator';

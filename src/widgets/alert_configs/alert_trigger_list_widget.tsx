@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import type { AlertTriggerListBloc } from '../../blocs/alert_trigger_list/alert_trigger_list_bloc';
 import {

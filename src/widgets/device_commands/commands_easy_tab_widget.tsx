@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import type { ReactNode } from 'react';
 import { DeviceCommandsEventSendCommand } from '../../blocs/device_commands/device_commands_event';
 import type { DeviceCommandsState } from '../../blocs/device_commands/device_commands_state';

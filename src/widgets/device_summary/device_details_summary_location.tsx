@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { copyOutline, navigateOutline, swapHorizontalOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SnackBars, SNACK_BAR_MS } from '../../app/snack_bars';

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { QXConstants } from '../../helpers/qx_constants';
 import type { Device } from '../../models/device/device';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { warningOutline } from 'ionicons/icons';
 import { assetUrl } from '../reusables/assets';
 import { useTranslator } from '../reusables/translate';

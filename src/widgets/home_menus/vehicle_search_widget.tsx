@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { searchOutline } from 'ionicons/icons';
 import styles from './home_menus.module.css';
 

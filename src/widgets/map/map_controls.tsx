@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '../../platform/ionic_elements/modal';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { layersOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { MapType } from '../../blocs/map/camera_position';

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../platform/ionic_elements/checkbox';
 import { useTranslator } from './translate';
 import styles from './checkbox_widget.module.css';
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { IonRange } from '@ionic/react';
+import { IonRange } from '../../platform/ionic_elements/range';
 import { QXConstants } from '../../helpers/qx_constants';
 import { byteOf, colourOfText, FALLBACK_RED, hexOf, hslToRgb, rgbToHsl, type Hsl, type Rgb } from './colour_math';
 import { showDialog } from './dialog_host';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../platform/ionic_elements/datetime';
 import { DateTime } from '../../lib/date_time';
 import { QXSmallBlueButton, QXSmallButton } from './qx_buttons';
 import { useTranslator } from './translate';

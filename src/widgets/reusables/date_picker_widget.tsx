@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DateTime } from '../../lib/date_time';
 import { QXSmallBlueButton, QXSmallButton } from './qx_buttons';

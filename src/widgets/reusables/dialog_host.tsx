@@ -1,10 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
 import { AppLocalizations, AppLocalizationsProvider } from '../../helpers/app_localizations';
 import { Locale } from '../../models/user_language';
-import { useTranslator, type Translator } from './translate';
-import styles from './dialog_host.module.css';
+import type { Translator } from './translate';
 
 /** One modal the host shows until it closes. */
 export interface DialogSpec {
@@ -79,24 +77,8 @@ class DialogStore {
 
 const store = new DialogStore();
 
-function HostedDialog({ entry }: { entry: Entry }): ReactNode {
-  const t = useTranslator();
-  const { spec } = entry;
-  const className = spec.kind === 'sheet' ? styles.sheet : `${styles.dialog} ${spec.wide ? styles.wideDialog : ''}`;
-  return (
-    <IonModal
-      isOpen={entry.open}
-      className={className}
-      aria-label={spec.label(t)}
-      canDismiss={spec.noDrag === true ? (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture') : true}
-      // unmounted only after the overlay has finished its own teardown
-      onDidDismiss={() => setTimeout(() => store.remove(entry.id), 0)}
-      {...(spec.kind === 'sheet' ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
-    >
-      {spec.render(() => store.close(entry.id))}
-    </IonModal>
-  );
-}
+// The modal element's code comes with the first sheet or dialog shown.
+const HostedDialog = lazy(() => import('./hosted_dialog').then((m) => ({ default: m.HostedDialog })));
 
 /**
  * Shows the kit's sheets and dialogs. Mount one inside the localisation scope;
@@ -110,7 +92,11 @@ export function QXDialogHost({ fallback = false }: { fallback?: boolean }): Reac
     return () => store.hostMounted(-1);
   }, [fallback]);
   if (fallback && appHosts > 0) return null;
-  return entries.map((entry) => <HostedDialog key={entry.id} entry={entry} />);
+  return entries.map((entry) => (
+    <Suspense key={entry.id} fallback={null}>
+      <HostedDialog spec={entry.spec} open={entry.open} onClose={() => store.close(entry.id)} onGone={() => store.remove(entry.id)} />
+    </Suspense>
+  ));
 }
 
 let ownHost: { root: Root; locale: string } | null = null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import { useTranslator } from './translate';
 import styles from './loading_empty_content_widget.module.css';
 

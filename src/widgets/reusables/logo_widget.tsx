@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import { assetUrl, GeneralAssets } from './assets';
 import { useTranslator } from './translate';
 import styles from './logo_widget.module.css';

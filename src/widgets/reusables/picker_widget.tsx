@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonItem, IonList } from '@ionic/react';
+import { IonItem } from '../../platform/ionic_elements/item';
+import { IonList } from '../../platform/ionic_elements/list';
 import { QXConstants } from '../../helpers/qx_constants';
 import { EMPTY_VALUE } from './text_widget';
 import { useTranslator } from './translate';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonIcon, IonSpinner } from '@ionic/react';
+import { IonHeader } from '../../platform/ionic_elements/header';
+import { IonIcon } from '../../platform/ionic_elements/icon';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import { arrowBack } from 'ionicons/icons';
 import { css, QXPalette, QXTextStyles } from './qx_text_styles';
 import { useTranslator } from './translate';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic_elements/spinner';
 import { css, QXPalette } from './qx_text_styles';
 import styles from './qx_buttons.module.css';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { searchOutline } from 'ionicons/icons';
 import { useTranslator } from './translate';
 import styles from './search_field.module.css';

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { QXTextStyles } from '../reusables/qx_text_styles';
 import styles from './settings_section.module.css';

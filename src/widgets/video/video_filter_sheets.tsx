@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { arrowBack, calendarOutline, chevronForward, folderOutline, informationCircleOutline } from 'ionicons/icons';
 import type { HomeVideoBloc } from '../../blocs/home_video/home_video_bloc';
 import {

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { createAnimation, IonContent, IonIcon, IonModal, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
+import { IonModal } from '../../platform/ionic_elements/modal';
+import { IonContent } from '../../platform/ionic_elements/content';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { assetUrl } from '../reusables/assets';
 import { QXAppBar } from '../reusables/qx_app_bar';

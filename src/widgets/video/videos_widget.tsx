@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { DateTime } from '../../lib/date_time';
 import { QXColors } from '../../utils/qx_colors';
