@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,23 +16,49 @@ function harnessPages(): Record<string, string> {
 
 // The Ionic packages declare no side-effect list, so every one of their components
 // would be bundled. The component modules (ion-*.js) only define classes, each
-// registered by its wrapper when used (overlays included), and the React wrappers are
-// built at load time with no other effect; their shared helpers keep their effects.
-const IONIC_PURE = [/\/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, /\/node_modules\/@ionic\/react\/dist\//];
+// registered by its wrapper when used (overlays included), the components' index only
+// re-exports, and the React wrappers are built at load time with no other effect; their
+// shared helpers keep their effects (one reached only through the index, such as the
+// overlay controllers, comes with the first module that uses it).
+const IONIC_PURE = [/\/node_modules\/@ionic\/core\/components\/(?:ion-[^/]+|index)\.js$/, /\/node_modules\/@ionic\/react\/dist\//];
 
 function moduleSideEffects(id: string): boolean {
   return !IONIC_PURE.some((pattern) => pattern.test(id.replaceAll('\\', '/')));
 }
 
+// Ionic's React package builds some wrappers when it loads (routing outlet, tab bar, icon,
+// page) with calls not marked free of effects, and its class wrappers extend
+// `React.Component`. Marking those calls, and counting a property read as free of effects,
+// drops the wrappers the app never uses.
+const IONIC_REACT_INDEX = '/node_modules/@ionic/react/dist/index.js';
+const IONIC_REACT_BUILDERS = /^(const [\w$]+ = )(createForwardRef|React\.memo)\(/gm;
+
+function pureIonicReactWrappers(): Plugin {
+  return {
+    name: 'pure-ionic-react-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').endsWith(IONIC_REACT_INDEX)) return null;
+      return { code: code.replace(IONIC_REACT_BUILDERS, '$1/*@__PURE__*/ $2('), map: null };
+    },
+  };
+}
+
+const TREESHAKE = { moduleSideEffects, propertyReadSideEffects: false } as const;
+
+// The ES2015 build of rxjs, without the ES5 class helpers of its default build.
+const RXJS_ES2015 = resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js');
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pureIonicReactWrappers()],
+  resolve: { alias: [{ find: /^rxjs$/, replacement: RXJS_ES2015 }] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
-      treeshake: { moduleSideEffects },
+      treeshake: TREESHAKE,
     },
   },
 });
