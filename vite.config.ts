@@ -49,9 +49,18 @@ const TREESHAKE = { moduleSideEffects, propertyReadSideEffects: false } as const
 // The ES2015 build of rxjs, without the ES5 class helpers of its default build.
 const RXJS_ES2015 = resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js');
 
+// One icon element: Ionic's own copy, the one its other elements draw with, in place of
+// the icon package's copy with its own runtime that the React wrapper would define first.
+const ION_ICON = resolve(import.meta.dirname, 'node_modules/@ionic/core/components/ion-icon.js');
+
 export default defineConfig({
   plugins: [react(), pureIonicReactWrappers()],
-  resolve: { alias: [{ find: /^rxjs$/, replacement: RXJS_ES2015 }] },
+  resolve: {
+    alias: [
+      { find: /^rxjs$/, replacement: RXJS_ES2015 },
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: ION_ICON },
+    ],
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
