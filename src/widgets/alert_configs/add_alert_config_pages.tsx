@@ -11,9 +11,8 @@ import { ItemIcon, ItemIconType } from '../../models/items/item_icon';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
 import { DaysPickerWidget } from '../reusables/days_picker_widget';
 import { HourPickerWidget } from '../reusables/hour_picker_widget';
-import { QXDialogs } from '../reusables/qx_dialogs';
+import { PickerBox } from '../reusables/picker_box';
 import { TextFieldWidget } from '../reusables/text_field_widget';
-import { TextWidget } from '../reusables/text_widget';
 import { AddAlertConfigThresholdWidget } from './add_alert_config_threshold_widget';
 import styles from './add_alert_config_widget.module.css';
 
@@ -25,10 +24,6 @@ export interface AlertPageProps {
 /** Every change is a copy of the configuration the holder holds now. */
 function editor(bloc: AddAlertConfigBloc): (patch: AlertConfigPatch) => void {
   return (patch) => bloc.add(new AddAlertConfigEventUpdate(bloc.state.alertConfig.copyWith(patch)));
-}
-
-function pick(scrolling: boolean, options: readonly string[], titleKey: string, onPicked: (option: string) => void, icons?: readonly string[]): void {
-  void QXDialogs.showSingleSelectPicker(scrolling, onPicked, options, titleKey, { icons });
 }
 
 /** Threshold, schedule and duplicate suppression. */
@@ -68,22 +63,14 @@ export function AddAlertConfigCASWidget({ bloc, state }: AlertPageProps): ReactN
           />
         </>
       ) : null}
-      <TextWidget
+      <PickerBox
         label="ignore_duplicate_withing_minutes"
         value={config.ignoreDuplicateMinutes.title}
-        showChanged
-        maxLines={1}
-        onTap={() =>
-          pick(
-            true,
-            AlertIgnoreDuplicates.all().map((row) => row.title),
-            'ignore_duplicate_withing_minutes',
-            (title) => {
-              const row = AlertIgnoreDuplicates.fromTitle(title);
-              if (row !== undefined) edit({ ignoreDuplicateMinutes: row });
-            },
-          )
-        }
+        options={AlertIgnoreDuplicates.all().map((row) => row.title)}
+        onSelected={(title) => {
+          const row = AlertIgnoreDuplicates.fromTitle(title);
+          if (row !== undefined) edit({ ignoreDuplicateMinutes: row });
+        }}
       />
     </div>
   );
@@ -96,82 +83,52 @@ export function AddAlertConfigDisplayOptionsWidget({ bloc, state }: AlertPagePro
   const alertIcons = ItemIcon.getIcons(ItemIconType.alert);
   return (
     <div className={styles.fields}>
-      <TextWidget
+      <PickerBox
         label="display_type"
         value={config.popupType.titleKey}
-        showChanged
-        maxLines={1}
-        onTap={() =>
-          pick(
-            false,
-            AlertDisplayType.all().map((row) => row.titleKey),
-            'display_type',
-            (key) => {
-              const row = AlertDisplayType.fromTitleKey(key);
-              if (row !== undefined) edit({ popupType: row });
-            },
-          )
-        }
+        isScrollable={false}
+        options={AlertDisplayType.all().map((row) => row.titleKey)}
+        onSelected={(key) => {
+          const row = AlertDisplayType.fromTitleKey(key);
+          if (row !== undefined) edit({ popupType: row });
+        }}
       />
       <TextFieldWidget label="alert_window_ask" value={config.popupQuestion} showChanged maxLines={5} onChanged={(popupQuestion) => edit({ popupQuestion })} />
       <CheckboxWidget text="show_zoom_button" checked={config.trackZoomItem} onTap={() => edit({ trackZoomItem: !bloc.state.alertConfig.trackZoomItem })} />
-      <TextWidget
+      <PickerBox
         label="priority_level"
         value={config.priority.titleKey}
-        showChanged
-        maxLines={1}
-        onTap={() =>
-          pick(
-            false,
-            AlertPriorityLevel.all().map((row) => row.titleKey),
-            'priority_level',
-            (key) => {
-              const row = AlertPriorityLevel.fromTitleKey(key);
-              if (row !== undefined) edit({ priority: row });
-            },
-          )
-        }
+        isScrollable={false}
+        options={AlertPriorityLevel.all().map((row) => row.titleKey)}
+        onSelected={(key) => {
+          const row = AlertPriorityLevel.fromTitleKey(key);
+          if (row !== undefined) edit({ priority: row });
+        }}
       />
       <CheckboxWidget
         text="enable_push_alert"
         checked={config.enablePushAlert}
         onTap={() => edit({ enablePushAlert: !bloc.state.alertConfig.enablePushAlert })}
       />
-      <TextWidget
+      <PickerBox
         label="alert_image"
         value={config.alertIcon.name}
         icon={config.alertIcon.fullImagePath}
-        showChanged
-        maxLines={1}
-        onTap={() =>
-          pick(
-            true,
-            alertIcons.map((icon) => icon.name),
-            'alert_image',
-            (name) => {
-              const icon = ItemIcon.fromTitle(name, ItemIconType.alert);
-              if (icon !== undefined) edit({ alertIcon: icon });
-            },
-            alertIcons.map((icon) => icon.fullImagePath),
-          )
-        }
+        options={alertIcons.map((icon) => icon.name)}
+        icons={alertIcons.map((icon) => icon.fullImagePath)}
+        onSelected={(name) => {
+          const icon = ItemIcon.fromTitle(name, ItemIconType.alert);
+          if (icon !== undefined) edit({ alertIcon: icon });
+        }}
       />
-      <TextWidget
+      <PickerBox
         label="alert_sound"
         value={config.alertSound.titleKey}
-        showChanged
-        maxLines={1}
-        onTap={() =>
-          pick(
-            true,
-            AlertSound.all().map((row) => row.titleKey),
-            'alert_sound',
-            (key) => {
-              const row = AlertSound.fromTitleKey(key);
-              if (row !== undefined) edit({ alertSound: row });
-            },
-          )
-        }
+        options={AlertSound.all().map((row) => row.titleKey)}
+        onSelected={(key) => {
+          const row = AlertSound.fromTitleKey(key);
+          if (row !== undefined) edit({ alertSound: row });
+        }}
       />
       <CheckboxWidget text="repeat_sound" checked={config.repeatSound} onTap={() => edit({ repeatSound: !bloc.state.alertConfig.repeatSound })} />
       {config.alertTrigger.displayActionBox ? (

@@ -11,9 +11,8 @@ import { CheckboxWidget } from '../reusables/checkbox_widget';
 import { DaysPickerWidget } from '../reusables/days_picker_widget';
 import { HourPickerWidget } from '../reusables/hour_picker_widget';
 import { MultiPickerWidget } from '../reusables/multi_picker_widget';
-import { QXDialogs } from '../reusables/qx_dialogs';
+import { PickerBox } from '../reusables/picker_box';
 import { TextFieldWidget } from '../reusables/text_field_widget';
-import { TextWidget } from '../reusables/text_widget';
 import { TimePickerWidget } from '../reusables/time_picker_widget';
 import { useTranslator } from '../reusables/translate';
 import {
@@ -44,8 +43,6 @@ export function AddAlertConfigThresholdWidget({ alertConfig, geofenceCategories,
   const change = (patch: AlertThresholdPatch): void => onChanged(alertConfig.copyWith({ threshold: threshold.copyWith(patch) }));
   const replace = (next: AlertThreshold): void => onChanged(alertConfig.copyWith({ threshold: next }));
   const title = thresholdTitle(threshold.unit.titleKey, t);
-  const pick = (scrolling: boolean, options: readonly string[], titleKey: string, onPicked: (option: string) => void): void =>
-    void QXDialogs.showSingleSelectPicker(scrolling, onPicked, options, titleKey);
 
   const days = (
     <DaysPickerWidget
@@ -104,12 +101,11 @@ export function AddAlertConfigThresholdWidget({ alertConfig, geofenceCategories,
       return (
         <div className={styles.twoToOne}>
           <TextFieldWidget label={title} value={threshold.percent} showChanged textInputType="phone" onChanged={(text) => change({ percent: text })} />
-          <TextWidget
+          <PickerBox
             label="time_label"
             value={threshold.time}
-            showChanged
-            maxLines={1}
-            onTap={() => pick(true, TIME_OPTIONS, 'time_label', (time) => change({ time }))}
+            options={TIME_OPTIONS}
+            onSelected={(time) => change({ time })}
           />
         </div>
       );
@@ -140,22 +136,15 @@ export function AddAlertConfigThresholdWidget({ alertConfig, geofenceCategories,
               textInputType="phone"
               onChanged={(text) => change({ notReportingValue: text })}
             />
-            <TextWidget
+            <PickerBox
               label="unit"
               value={threshold.notReportingUnit.titleKey}
-              showChanged
-              maxLines={1}
-              onTap={() =>
-                pick(
-                  false,
-                  AlertNotReporting.all().map((row) => row.titleKey),
-                  'unit',
-                  (key) => {
-                    const row = AlertNotReporting.fromTitleKey(key);
-                    if (row !== undefined) change({ notReportingUnit: row });
-                  },
-                )
-              }
+              isScrollable={false}
+              options={AlertNotReporting.all().map((row) => row.titleKey)}
+              onSelected={(key) => {
+                const row = AlertNotReporting.fromTitleKey(key);
+                if (row !== undefined) change({ notReportingUnit: row });
+              }}
             />
           </div>
           <CheckboxWidget
@@ -176,52 +165,31 @@ export function AddAlertConfigThresholdWidget({ alertConfig, geofenceCategories,
             textInputType="phone"
             onChanged={(text) => change({ minutes: text })}
           />
-          <TextWidget
+          <PickerBox
             label="ignition_status"
             value={threshold.ignitionStatus.titleKey}
-            showChanged
-            maxLines={1}
-            onTap={() =>
-              pick(
-                false,
-                IgnitionStatus.all().map((row) => row.titleKey),
-                'ignition_status',
-                (key) => {
-                  const row = IgnitionStatus.fromTitleKey(key);
-                  if (row !== undefined) change({ ignitionStatus: row });
-                },
-              )
-            }
+            isScrollable={false}
+            options={IgnitionStatus.all().map((row) => row.titleKey)}
+            onSelected={(key) => {
+              const row = IgnitionStatus.fromTitleKey(key);
+              if (row !== undefined) change({ ignitionStatus: row });
+            }}
           />
-          <TextWidget
+          <PickerBox
             label="configuration_label"
             value={threshold.thresholdGeofence.titleKey}
-            showChanged
-            maxLines={1}
-            onTap={() =>
-              pick(
-                false,
-                AlertThresholdGeofence.all().map((row) => row.titleKey),
-                'configuration_label',
-                (key) => replace(withGeofenceMode(threshold, key)),
-              )
-            }
+            isScrollable={false}
+            options={AlertThresholdGeofence.all().map((row) => row.titleKey)}
+            onSelected={(key) => replace(withGeofenceMode(threshold, key))}
           />
           {threshold.thresholdGeofence.needsGeofences ? (
             <>
-              <TextWidget
+              <PickerBox
                 label="category"
                 value={category.name}
-                showChanged
-                maxLines={1}
-                onTap={() =>
-                  pick(
-                    false,
-                    [NO_CATEGORY, ...geofenceCategories.map((c) => c.name)],
-                    'category',
-                    (name) => replace(withCategory(threshold, name, geofenceCategories)),
-                  )
-                }
+                isScrollable={false}
+                options={[NO_CATEGORY, ...geofenceCategories.map((c) => c.name)]}
+                onSelected={(name) => replace(withCategory(threshold, name, geofenceCategories))}
               />
               <MultiPickerWidget
                 label="geofences"

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { EntityType } from '../../models/device/entity_type';
 import type { Asset, AssetPatch } from '../../models/items/asset';
 import { ItemEntityType } from '../../models/items/item_entity_type';
+import { PickerBox } from '../reusables/picker_box';
 import { TextFieldWidget } from '../reusables/text_field_widget';
 import { isValidCoordinate } from './item_form_rules';
-import { AddressRows, DateBox, PickerBox, textField } from './item_fields';
+import { AddressRows, DateBox, textField } from './item_fields';
 import type { ItemPageProps } from './page_props';
 import styles from './item_form_widget.module.css';
 

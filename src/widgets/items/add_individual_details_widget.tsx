@@ -5,8 +5,9 @@ import type { Individual, IndividualPatch } from '../../models/items/individual'
 import { ItemEntityType } from '../../models/items/item_entity_type';
 import { TimeZone } from '../../models/items/time_zone';
 import { Validators } from '../../utils/validators';
+import { PickerBox } from '../reusables/picker_box';
 import { TextFieldWidget } from '../reusables/text_field_widget';
-import { AddressRows, PickerBox, textField } from './item_fields';
+import { AddressRows, textField } from './item_fields';
 import type { ItemPageProps } from './page_props';
 import styles from './item_form_widget.module.css';
 

@@ -6,11 +6,11 @@ import type { Patch, TrackingDeviceFields } from '../../models/items/tracking_de
 import { TrackingStatus } from '../../models/items/tracking_status';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
 import { ColorWidget } from '../reusables/color_widget';
+import { PickerBox } from '../reusables/picker_box';
 import { TextController } from '../reusables/text_controller';
 import { TextFieldWidget } from '../reusables/text_field_widget';
 import { TextWidget } from '../reusables/text_widget';
 import { cutFrequency, frequencyLength } from './item_form_rules';
-import { PickerBox } from './item_fields';
 import styles from './item_form_widget.module.css';
 
 interface VehicleDevice {

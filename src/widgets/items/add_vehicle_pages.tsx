@@ -7,9 +7,10 @@ import { Transmission } from '../../models/items/transmission';
 import type { Vehicle, VehiclePatch } from '../../models/items/vehicle';
 import { VehicleClass } from '../../models/items/vehicle_class';
 import { CheckboxWidget } from '../reusables/checkbox_widget';
+import { PickerBox } from '../reusables/picker_box';
 import { TextFieldWidget } from '../reusables/text_field_widget';
 import { TextWidget } from '../reusables/text_widget';
-import { DateBox, PickerBox, textField } from './item_fields';
+import { DateBox, textField } from './item_fields';
 import type { ItemPageProps } from './page_props';
 import styles from './item_form_widget.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FuelType } from '../../models/items/fuel_type';
-import { TextFieldWidget } from '../reusables/text_field_widget';
-import { PickerBox } from './item_fields';
+import { PickerBox } from '../reusables/picker_box';
+import { textField } from './item_fields';
 import styles from './item_form_widget.module.css';
 
 interface FuelRecord {
@@ -35,15 +35,9 @@ function FuelPage({ record, onEdit }: FuelPageProps): ReactNode {
         options={FuelType.all().map((row) => row.title)}
         onSelected={(title) => onEdit({ fuelType: FuelType.fromTitle(title) })}
       />
-      <TextFieldWidget label="fuel_economy" value={record.fuelEconomy} onChanged={(fuelEconomy) => onEdit({ fuelEconomy })} showChanged textInputType="decimal" />
-      <TextFieldWidget label="fuel_cost" value={record.fuelCost} onChanged={(fuelCost) => onEdit({ fuelCost })} showChanged textInputType="decimal" />
-      <TextFieldWidget
-        label="fuel_consumption"
-        value={record.fuelConsumption}
-        onChanged={(fuelConsumption) => onEdit({ fuelConsumption })}
-        showChanged
-        textInputType="decimal"
-      />
+      {textField(record, onEdit, 'fuel_economy', 'fuelEconomy', { kind: 'decimal' })}
+      {textField(record, onEdit, 'fuel_cost', 'fuelCost', { kind: 'decimal' })}
+      {textField(record, onEdit, 'fuel_consumption', 'fuelConsumption', { kind: 'decimal' })}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { QXDateFormatter } from '../../utils/qx_date_formatter';
 import { QXDialogs } from '../reusables/qx_dialogs';
 import type { KeyboardKind } from '../reusables/text_controller';
 import { TextFieldWidget } from '../reusables/text_field_widget';
+import { PickerBox } from '../reusables/picker_box';
 import { TextWidget } from '../reusables/text_widget';
 import styles from './item_form_widget.module.css';
 
@@ -32,39 +33,6 @@ export function textField<R, P>(record: R, onEdit: (patch: P) => void, label: st
       textInputType={kind}
       isValid={isValid}
       maxLines={maxLines}
-    />
-  );
-}
-
-/** Opens the kit's option sheet; a dismissal reports nothing. */
-export function pick(isScrollable: boolean, options: readonly string[], titleKey: string, onSelected: (option: string) => void, icons?: readonly string[]): void {
-  void QXDialogs.showSingleSelectPicker(isScrollable, onSelected, options, titleKey, { icons });
-}
-
-export interface PickerBoxProps {
-  readonly label: string;
-  /** The shown option (a translation key or a plain text); "---" when absent. */
-  readonly value: string | undefined;
-  readonly options: readonly string[];
-  readonly onSelected: (option: string) => void;
-  readonly isScrollable?: boolean;
-  readonly isValid?: boolean;
-  readonly icon?: string;
-  readonly icons?: readonly string[];
-  readonly showChanged?: boolean;
-}
-
-/** A value box whose tap opens a picker of the options. */
-export function PickerBox({ label, value, options, onSelected, isScrollable = true, isValid, icon, icons, showChanged = true }: PickerBoxProps): ReactNode {
-  return (
-    <TextWidget
-      label={label}
-      value={value}
-      icon={icon}
-      isValid={isValid}
-      maxLines={1}
-      showChanged={showChanged}
-      onTap={() => pick(isScrollable, options, label, onSelected, icons)}
     />
   );
 }
@@ -95,9 +63,7 @@ export interface AddressRowsProps {
 
 /** The postal address of an asset or an individual: two lines, city beside state, zip code beside country. */
 export function AddressRows({ record, onEdit }: AddressRowsProps): ReactNode {
-  const field = (label: string, key: Exclude<keyof PostalAddressFields, 'country'>): ReactNode => (
-    <TextFieldWidget label={label} value={record[key]} onChanged={(text) => onEdit({ [key]: text })} showChanged />
-  );
+  const field = (label: string, key: Exclude<keyof PostalAddressFields, 'country'>): ReactNode => textField(record, onEdit, label, key);
   return (
     <>
       {field('address', 'address1')}
