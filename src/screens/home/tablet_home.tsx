@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { settingsOutline } from 'ionicons/icons';
 import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';

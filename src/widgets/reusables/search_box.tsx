@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic_elements/icon';
 import { searchOutline } from 'ionicons/icons';
 import { TextController } from './text_controller';
 import { useTranslator } from './translate';
