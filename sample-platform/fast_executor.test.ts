@@ -11,6 +11,7 @@ import { Views } from './views';
 import { executeQuickly, rememberHook } from './fast_executor';
 import { CLIENT_OPERATIONS } from './client_documents';
 import { withTypenames } from './test_helpers';
+import { warmUp, warmUpDocument } from './warm_up';
 
 const schema = createSchema<GraphQLContext>({ typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'), resolvers });
 const data = new PlatformData({ units: 60, now: Date.UTC(2025, 0, 1) });
@@ -82,6 +83,13 @@ describe('lean executor', () => {
     expect(texts[1]).toBe(texts[0]);
     expect(new Set(texts).size).toBe(4);
     expect(texts[4]).toContain('"Renamed unit"');
+  });
+
+  it('runs the start-up unit list, a valid document, itself', () => {
+    const text = warmUpDocument(schema);
+    expect(text).not.toBeNull();
+    expect(graphqlModule.validate(schema, graphqlModule.parse(text!))).toEqual([]);
+    expect(warmUp(schema, { user, now: NOW, data, views: new Views(data, NOW, user) }, 3)).toBe(true);
   });
 
   it('leaves mutations and bad variables to the general executor\'s rules', async () => {

@@ -15,6 +15,7 @@ import { imageBytes } from './images';
 import { resolvers, type GraphQLContext, type Reusable } from './graphql_resolvers';
 import { Views } from './views';
 import { executeQuickly, rememberHook } from './fast_executor';
+import { warmUp } from './warm_up';
 import { graphqlModule } from './graphql_module';
 import { isRecord } from './jwt';
 import {
@@ -77,6 +78,8 @@ const BODY_LIMIT = 8 * 1024 * 1024;
 const IMAGE_PREFIX = '/Common/SiteImg/';
 /** Unit-list answers kept ready, each a whole response body. */
 const READY_ANSWERS = 4;
+/** Units of the start-up run: enough for the compiler to settle on the code of a unit list. */
+const WARM_UP_UNITS = 400;
 /** How long after its last request a unit list is still made again as reports change. */
 const REFRESH_WHILE_ASKED_MS = 3 * 60_000;
 
@@ -225,8 +228,9 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
   let auth: AuthService | null = null;
   const tokenLifetime = opts.tokenLifetimeSeconds ?? 3600;
 
+  const schema = createSchema<GraphQLContext>({ typeDefs, resolvers });
   const yoga = createYoga<GraphQLContext>({
-    schema: createSchema<GraphQLContext>({ typeDefs, resolvers }),
+    schema,
     graphqlEndpoint: '/graphql',
     graphiql: false,
     landingPage: false,
@@ -503,6 +507,16 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
   base = `https://${host}`;
   auth = new AuthService(`${base}/graphql`, tokenLifetime, opts.sessionLifetimeSeconds);
 
+  // Once listening, for the user of the largest fleet, whose first unit list is the slowest.
+  const warming = setTimeout(() => {
+    const size = (u: UserRecord) => data.unitsByClient.get(u.clientId)?.length ?? 0;
+    const user = data.users.reduce<UserRecord | undefined>((best, u) => (best === undefined || size(u) > size(best) ? u : best), undefined);
+    if (!user) return;
+    const t = now();
+    warmUp(schema, { user, now: t, data, views: new Views(data, t, user) }, WARM_UP_UNITS);
+  }, 0);
+  warming.unref();
+
   return {
     url: base,
     host,
@@ -511,6 +525,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     control,
     demoUsers: Object.fromEntries(demoUsersOf(data).map((u) => [u.key, u])) as Record<DemoUserKey, DemoUser>,
     stop: async () => {
+      clearTimeout(warming);
       if (refreshTimer !== null) clearTimeout(refreshTimer);
       asked.clear();
       await Promise.all([close(v4), v6 ? close(v6) : Promise.resolve()]);
