@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from './text_controller';
 import { TextFieldWidget } from './text_field_widget';
@@ -51,7 +51,8 @@ describe('TextFieldWidget', () => {
     ['the label unchanged when the key has no text', 'missing_key', 'name'],
   ])('hints with %s', async (_name, placeholderKey, hint) => {
     await renderWithTable(<TextFieldWidget label="name" value="" showChanged={false} placeholderKey={placeholderKey} onChanged={() => {}} />, TABLE, 'NAME');
-    expect(field().placeholder).toBe(hint);
+    // the input element takes its hint on its own render, after the label's
+    await waitFor(() => expect(field().placeholder).toBe(hint));
   });
 
   it('a read-only field is inert and grey even when invalid and changed', async () => {
