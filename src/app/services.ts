@@ -8,10 +8,8 @@ import { FirebaseRepository } from '../repositories/firebase_repository';
 import { InfoRepository } from '../repositories/info_repository';
 import { PermissionsRepository } from '../repositories/permissions_repository';
 import { UserRepository } from '../repositories/user_repository';
-import { WebGraphQLCommandRepository } from '../repositories/web/web_graphql_command_repository';
 import { WebGraphQLDeviceRepository } from '../repositories/web/web_graphql_device_repository';
 import { WebGraphQLGroupRepository } from '../repositories/web/web_graphql_group_repository';
-import { WebGraphQLItemRepository } from '../repositories/web/web_graphql_item_repository';
 import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
 import { WebUserRepository } from '../repositories/web/web_user_repository';
@@ -50,12 +48,12 @@ export function installServices(): void {
   const graphql = new WebGraphQLRepository({ performance: platform.performance, session: users });
   WebGraphQLRepository.install(graphql);
 
-  const items = new WebGraphQLItemRepository(graphql);
-  WebGraphQLItemRepository.install(items);
   const groups = new WebGraphQLGroupRepository(graphql);
   WebGraphQLGroupRepository.install(groups);
   WebGraphQLDeviceRepository.install(new WebGraphQLDeviceRepository(graphql));
-  WebGraphQLCommandRepository.install(new WebGraphQLCommandRepository(graphql));
+  // The item and command stores serve screens opened later: each is made on first use
+  // (over the GraphQL holder installed above), so their code stays out of the first download.
+  const items = () => import('../repositories/web/web_graphql_item_repository').then((m) => m.WebGraphQLItemRepository.instance());
 
   const info = new InfoRepository(platform.deviceInfo);
   InfoRepository.install(info);
@@ -78,9 +76,9 @@ export function installServices(): void {
   // Ports of the lower layers.
   PlatformAddress.install(() => users.platformURL);
   CatalogueSource.install({
-    getItemEntityTypes: (fromCache) => items.getItemEntityTypes(fromCache),
-    getIcons: (fromCache) => items.getIcons(fromCache),
-    getHardwareProfiles: (fromCache) => items.getHardwareProfiles(fromCache),
+    getItemEntityTypes: async (fromCache) => (await items()).getItemEntityTypes(fromCache),
+    getIcons: async (fromCache) => (await items()).getIcons(fromCache),
+    getHardwareProfiles: async (fromCache) => (await items()).getHardwareProfiles(fromCache),
     getTerritories: (fromCache) => groups.getTerritories(fromCache),
   });
   ExceptionReport.install((error, stack) => firebase.reportException(error, stack));
