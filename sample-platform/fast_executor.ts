@@ -88,28 +88,40 @@ interface Run {
   fragments: Record<string, FragmentDefinitionNode>;
   variables: Record<string, unknown>;
   errors: GraphQLErrorType[];
-  /** Remembered entries in the answer so far. */
+  /** Entries with a memo in the answer so far, remembered or new; and the remembered ones. */
+  memoed: number;
   reused: number;
   /** New entries to remember. */
   fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
-  /** The containers above remembered entries, which are written piece by piece. */
+  /** The containers above entries with a memo, which are written piece by piece. */
   holders: Set<object>;
+  /** The JSON text of each new entry once the answer was written (null before). */
+  texts: Map<object, string | null>;
 }
 
-/** The same text as JSON.stringify, with remembered entries copied in as they are. */
-function stringifyAnswer(value: unknown, holders: Set<object>): string {
+/** The same text as JSON.stringify, with remembered entries copied in as they are and new ones noted. */
+function stringifyAnswer(value: unknown, run: Run): string {
   if (value instanceof Remembered) return value.text;
-  if (value === null || typeof value !== 'object' || !holders.has(value)) return JSON.stringify(value) ?? 'null';
-  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v, holders))).join(',')}]`;
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (!run.holders.has(value)) {
+    const text = JSON.stringify(value);
+    if (run.texts.has(value)) run.texts.set(value, text);
+    return text;
+  }
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v, run))).join(',')}]`;
   const parts: string[] = [];
   for (const [k, v] of Object.entries(value)) {
-    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v, holders)}`);
+    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v, run)}`);
   }
   return `{${parts.join(',')}}`;
 }
 
-function remember(fresh: Run['fresh']): void {
-  for (const { field, memo, value } of fresh) (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(JSON.stringify(value)) });
+function remember(run: Run): void {
+  for (const { field, memo, value } of run.fresh.splice(0)) {
+    const text = run.texts.get(value) ?? JSON.stringify(value);
+    (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(text) });
+  }
+  run.texts.clear();
 }
 
 /** The answer's hook that writes its new list entries down, if it has any. */
@@ -233,7 +245,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
     case 'list': {
       if (!Array.isArray(value)) throw locatedError(new Error(`Expected a list for field ${field.key}.`), field.nodes, pathArray(path));
       const out = new Array<unknown>(value.length);
-      const reusedBefore = run.reused;
+      const memoedBefore = run.memoed;
       for (let i = 0; i < value.length; i++) {
         const itemPath = { prev: path, key: i };
         const memo = memoOf(value[i]);
@@ -241,6 +253,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
           const hit = field.memo?.get(memo.slot);
           if (hit && hit.key === memo.key) {
             out[i] = hit.entry;
+            run.memoed++;
             run.reused++;
             continue;
           }
@@ -255,9 +268,13 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
         }
         const done = out[i];
         // Only an entry built without errors is remembered: its answer is then the same wherever it stands.
-        if (memo && run.errors.length === errorsBefore && done !== null && typeof done === 'object') run.fresh.push({ field, memo, value: done });
+        if (memo && run.errors.length === errorsBefore && done !== null && typeof done === 'object') {
+          run.fresh.push({ field, memo, value: done });
+          run.texts.set(done, null);
+          run.memoed++;
+        }
       }
-      if (run.reused > reusedBefore) run.holders.add(out);
+      if (run.memoed > memoedBefore) run.holders.add(out);
       return out;
     }
   }
@@ -266,7 +283,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
 function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: unknown, path: PathEntry | undefined): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   const src = source as Record<string, unknown>;
-  const reusedBefore = run.reused;
+  const memoedBefore = run.memoed;
   for (const field of fields) {
     if (field.typename) {
       result[field.key] = type.name;
@@ -288,7 +305,7 @@ function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: 
       result[field.key] = null;
     }
   }
-  if (run.reused > reusedBefore) run.holders.add(result);
+  if (run.memoed > memoedBefore) run.holders.add(result);
   return result;
 }
 
@@ -303,17 +320,18 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], reused: 0, fresh: [], holders: new Set() };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], holders: new Set(), texts: new Map() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };
     const result: ExecutionResult = { data };
     // The server's stringify hook: remembered entries go out as the text they were remembered with.
+    // Without a remembered entry the answer is written in one go (quicker), its new entries later one by one.
     if (run.reused > 0) {
       run.holders.add(result);
-      Object.defineProperty(result, 'stringify', { value: (r: unknown) => stringifyAnswer(r, run.holders), enumerable: false });
+      Object.defineProperty(result, 'stringify', { value: (r: unknown) => stringifyAnswer(r, run), enumerable: false });
     }
-    if (run.fresh.length > 0) Object.defineProperty(result, 'remember', { value: () => remember(run.fresh.splice(0)), enumerable: false });
+    if (run.fresh.length > 0) Object.defineProperty(result, 'remember', { value: () => remember(run), enumerable: false });
     return result;
   } catch (e) {
     if (e instanceof Unsupported) return null;
