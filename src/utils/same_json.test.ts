@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BuiltFrom, sameJson } from './same_json';
 
 describe('sameJson', () => {
+  // true only for values that print as the same JSON text
   it.each([
-    [{ a: 1, b: [1, { c: null }] }, { b: [1, { c: null }], a: 1 }, true],
+    [{ a: 1, b: [1, { c: null }] }, { a: 1, b: [1, { c: null }] }, true],
+    // written in another order, so not the same text: built again, which is always safe
+    [{ a: 1, b: 2 }, { b: 2, a: 1 }, false],
     [{ a: 1 }, { a: 1, b: undefined }, false],
     [{ a: 1, b: 2 }, { a: 1 }, false],
     [{ a: [1, 2] }, { a: [2, 1] }, false],

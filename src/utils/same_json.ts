@@ -1,23 +1,34 @@
-/** Whether two decoded answers hold the same value; only values JSON can carry are compared. */
+/**
+ * Whether two decoded answers would be written as the same JSON text: equal values,
+ * members in the same order (as one server writes them). Checked for thousands of units
+ * on every refresh, so it walks key lists rather than enumerating.
+ */
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i += 1) {
+      const x: unknown = a[i];
+      const y: unknown = b[i];
+      if (x !== y && !sameJson(x, y)) return false;
+    }
     return true;
   }
   if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  let count = 0;
-  for (const key in left) {
-    if (!Object.hasOwn(left, key)) continue;
-    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
-    count += 1;
+  const keys = Object.keys(left);
+  const others = Object.keys(right);
+  if (keys.length !== others.length) return false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i] as string;
+    if (key !== others[i]) return false;
+    const x = left[key];
+    const y = right[key];
+    if (x !== y && !sameJson(x, y)) return false;
   }
-  for (const key in right) if (Object.hasOwn(right, key)) count -= 1;
-  return count === 0;
+  return true;
 }
 
 /**
