@@ -219,6 +219,8 @@ test.describe('tablet home', () => {
   });
 
   test('the units refresh on the clock: a moved position shows after a pulse', async ({ page }) => {
+    // Units report on the minute (some on the half minute too): a move can take a minute to come.
+    test.setTimeout(150_000);
     const problems = watchConsole(page);
     const positions = watchPositions(page);
     await signIn(page, { refreshDuration: '2' });
@@ -231,7 +233,7 @@ test.describe('tablet home', () => {
           moved = [...positions.entries()].find(([, seen]) => seen.length >= 2 && JSON.stringify(seen[0]) !== JSON.stringify(seen.at(-1)))?.[0];
           return moved;
         },
-        { timeout: 20_000 },
+        { timeout: 75_000 },
       )
       .toBeDefined();
     const name = moved!;
