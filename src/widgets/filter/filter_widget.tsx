@@ -5,6 +5,7 @@ import { QXConstants } from '../../helpers/qx_constants';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
+import { useBlocState, type StateSource } from '../../lib/bloc';
 import { showDialog } from '../reusables/dialog_host';
 import { QXSmallBlueButton } from '../reusables/qx_buttons';
 import { QXDialogs } from '../reusables/qx_dialogs';
@@ -153,30 +154,38 @@ function GroupRow({ name, count, ticked, onTap }: GroupRowProps): ReactNode {
 export interface FilterSheetOptions {
   readonly devices: readonly Device[];
   readonly groups: readonly Group[];
+  /** Newer groups while the sheet is open, when the list was still loading as it opened. */
+  readonly groupsSource?: StateSource<{ readonly allGroups: readonly Group[] }>;
   readonly selectedGroups: readonly Group[];
   readonly selectedStatuses: readonly TrackingStatus[];
   /** Called on "apply", before the sheet closes; never on "cancel". */
   readonly onFilter: (groups: Group[], statuses: TrackingStatus[]) => void;
 }
 
+/** The sheet over the groups list holder: groups that arrive while it is open show at once. */
+function LiveFilterWidget({ groupsSource, ...props }: Omit<FilterWidgetProps, 'groups'> & { groupsSource: StateSource<{ readonly allGroups: readonly Group[] }> }): ReactNode {
+  const groups = useBlocState(groupsSource, (state) => state.allGroups);
+  return <FilterWidget {...props} groups={groups} />;
+}
+
 /** Opens the filter sheet with a copy of the selected groups; settles when it has closed. */
-export function showFilterSheet({ devices, groups, selectedGroups, selectedStatuses, onFilter }: FilterSheetOptions): Promise<void> {
+export function showFilterSheet({ devices, groups, groupsSource, selectedGroups, selectedStatuses, onFilter }: FilterSheetOptions): Promise<void> {
   const initialGroups = [...selectedGroups];
   return showDialog({
     kind: 'sheet',
     label: (t) => t.text('filter'),
-    render: (close) => (
-      <FilterWidget
-        devices={devices}
-        groups={groups}
-        selectedGroups={initialGroups}
-        selectedStatuses={selectedStatuses}
-        onApply={(g, s) => {
+    render: (close) => {
+      const props = {
+        devices,
+        selectedGroups: initialGroups,
+        selectedStatuses,
+        onApply: (g: Group[], s: TrackingStatus[]) => {
           onFilter(g, s);
           close();
-        }}
-        onCancel={close}
-      />
-    ),
+        },
+        onCancel: close,
+      };
+      return groupsSource ? <LiveFilterWidget {...props} groupsSource={groupsSource} /> : <FilterWidget {...props} groups={groups} />;
+    },
   });
 }

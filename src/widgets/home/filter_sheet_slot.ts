@@ -1,11 +1,14 @@
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
 import type { TrackingStatus } from '../../models/items/tracking_status';
+import type { StateSource } from '../../lib/bloc';
 
 /** What the filter sheet is opened with. */
 export interface FilterSheetArgs {
   readonly devices: readonly Device[];
   readonly groups: readonly Group[];
+  /** Where newer groups come from while the sheet is open (a list still loading when it opened). */
+  readonly groupsSource?: StateSource<{ readonly allGroups: readonly Group[] }>;
   /** A copy: the sheet may change it freely. */
   readonly selectedGroups: Group[];
   readonly selectedStatuses: readonly TrackingStatus[];

@@ -37,6 +37,7 @@ export function DevicesSearchWidget({ state, controller, onSearch, onFilter }: D
     void open({
       devices: state.allDevices,
       groups: allGroups,
+      groupsSource: groupsListBloc,
       selectedGroups: [...state.selectedGroups],
       selectedStatuses: state.selectedStatuses,
       onApply: onFilter,
