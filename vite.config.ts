@@ -65,6 +65,8 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
+    // The web views the app runs in preload modules themselves; the stand-in script is not needed.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
       treeshake: TREESHAKE,
