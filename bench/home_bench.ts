@@ -1,61 +1,22 @@
 // The home screen as a user meets it with a large fleet: the production build in Chromium
 // against the sample platform, each figure against a bare baseline measured in the same page.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { chromiumPath, DEMO, root, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 
-const root = resolve(import.meta.dirname, '..');
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
 const PLATFORM_PORT = Number(process.env.BENCH_HOME_PLATFORM_PORT ?? 8476);
 const APP_PORT = Number(process.env.BENCH_HOME_APP_PORT ?? 4206);
 const ROUNDS = 5;
 const WORD = 'truck';
-const DEMO = { username: 'demo.admin', password: 'demo-admin-pass' };
 const FRAME_MS = 16;
 const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.error(`home bench: ${step}`);
 };
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
-function startPlatform(): { child: ChildProcess; ready: Promise<void> } {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-platform/main.ts', '--port', String(PLATFORM_PORT), '--origin', `http://localhost:${APP_PORT}`, '--units', String(UNITS)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const ready = new Promise<void>((resolveReady, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the sample platform did not start within 120 s')), 120_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('Sample platform on')) {
-        clearTimeout(timer);
-        resolveReady();
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the sample platform ended (${code ?? 'signal'})`));
-    });
-  });
-  ready.catch(() => undefined);
-  return { child, ready };
-}
 
 interface HomeProbe {
   /** When the unit-list answer's body had arrived. */
@@ -178,7 +139,7 @@ export default async function homeBench(): Promise<BenchResult[]> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const platform = startPlatform();
+  const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
   let server: Awaited<ReturnType<typeof preview>> | null = null;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {

@@ -1,9 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { admin as user, signInWith } from './support/app';
 
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const user = { name: 'demo.admin', password: 'demo-admin-pass' };
 const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
@@ -56,20 +54,7 @@ async function once(page: Page, operation: string, fault: { delayMs: number } | 
 
 /** Signs in by hand with the onboarding already shown and the given stored preferences. */
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('details-spec-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('details-spec-prefs', 'set');
-    }
-  }, preferences);
-  await page.goto('/');
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(user.name);
-  await form.locator('input[type="password"]').fill(user.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await signInWith(page, user, preferences);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
 }
 

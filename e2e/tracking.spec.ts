@@ -1,9 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { admin as user, platformAddress, platformPort, signInWith } from './support/app';
 
-const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
-const platformAddress = `localhost:${platformPort}`;
-const user = { name: 'demo.admin', password: 'demo-admin-pass' };
 const control = `https://localhost:${platformPort}/__control`;
 const shots = process.env.E2E_SHOTS_DIR;
 
@@ -57,20 +55,7 @@ function watchPositions(page: Page): Map<string, { lat: number; lon: number }> {
 
 /** Signs in by hand, the onboarding already shown, with the given stored preferences. */
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((prefs) => {
-    if (sessionStorage.getItem('tracking-spec-prefs') === null) {
-      localStorage.setItem('preferences.onboardingDisplayed', 'true');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`preferences.${k}`, v);
-      sessionStorage.setItem('tracking-spec-prefs', 'set');
-    }
-  }, preferences);
-  await page.goto('/');
-  const form = page.locator('[data-route="LoginScreen"]');
-  const fields = form.getByRole('textbox');
-  await fields.nth(0).fill(platformAddress);
-  await fields.nth(1).fill(user.name);
-  await form.locator('input[type="password"]').fill(user.password);
-  await form.getByRole('button', { name: /sign in|iniciar/i }).click();
+  await signInWith(page, user, preferences);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
 }
 
