@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TaskBudget, parseJsonInSlices } from './task_slices';
+import { parseJsonInSlices } from './json_slices';
+import { TaskBudget } from './task_slices';
 
 const big = (unit: unknown, n = 2000) => JSON.stringify({ data: { item: Array.from({ length: n }, () => unit), tail: [] }, n: 1 });
 
