@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { admin as user, signInWith } from './support/app';
+import { admin as user, signInWith, shot, watchConsole as watch } from './support/app';
 
-const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const details = (page: Page) => page.locator('[data-route="DeviceDetailsScreen"]');
@@ -14,21 +13,8 @@ const periodText = (page: Page) => details(page).getByTestId('period-text');
 const onTablet = () => test.info().project.name === 'tablet';
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
 
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(user.password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+const watchConsole = (page: Page): string[] => watch(page, [user.password]);
 
 /**
  * Holds back (ms) or fails (500) the next request of one operation from this page only, so

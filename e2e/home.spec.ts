@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { shot, watchConsole as watch } from './support/app';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
 const control = `https://localhost:${platformPort}/__control`;
 const user = { name: 'demo.admin', password: 'demo-admin-pass' };
-const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const dashboard = (page: Page) => home(page).getByTestId('dashboard-mode');
@@ -15,21 +15,8 @@ const unitCount = (page: Page) => dashboard(page).getByTestId('unit-count');
 // The sheet's content is slotted: scope by the modal element.
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"]');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
 
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(user.password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+const watchConsole = (page: Page): string[] => watch(page, [user.password]);
 
 async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });

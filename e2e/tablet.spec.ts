@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { admin as user, platformAddress, signInWith } from './support/app';
+import { admin as user, platformAddress, signInWith, shot, watchConsole as watch } from './support/app';
 
-const shots = process.env.E2E_SHOTS_DIR;
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const tablet = (page: Page) => home(page).getByTestId('tablet-home');
@@ -30,21 +29,8 @@ async function failOnce(page: Page, operation: string): Promise<void> {
 
 const onPhone = () => test.info().project.name === 'phone';
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
 
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    if (m.text().includes(user.password)) problems.push('password in console');
-  });
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return problems;
-}
+const watchConsole = (page: Page): string[] => watch(page, [user.password]);
 
 /** Every answered position of each unit, by name, in the order the platform sent them. */
 function watchPositions(page: Page): Map<string, { lat: number; lon: number }[]> {

@@ -89,7 +89,7 @@ const SECRET_SET = new Set<string>(SECRET_FIELDS);
  * Whether an answer to the document may name a secret field: its names (fields and
  * aliases) all come from the document's text, far shorter than a large answer.
  */
-export function mayHoldSecrets(documentText: string): boolean {
+function mayHoldSecrets(documentText: string): boolean {
   return SECRET_FIELDS.some((name) => documentText.includes(name));
 }
 

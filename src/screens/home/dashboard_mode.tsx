@@ -15,7 +15,7 @@ import type { TrackingStatus } from '../../models/items/tracking_status';
 import { ChevronIcon, MoreIcon } from '../../widgets/home/home_icons';
 import { DevicesSearchWidget, type DevicesSearchView } from '../../widgets/home/search_header_widget';
 import { CardWidget } from '../../widgets/home/unit_card_widget';
-import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
+import { unitListPlaceholder } from '../../widgets/home/unit_list_placeholder';
 import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
@@ -184,11 +184,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     [state.allDevices, state.selectedGroups, state.selectedStatuses, state.lastRefreshed, visibleCount],
   );
 
-  const placeholder = state.isFetching ? (
-    <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
-  ) : state.visibleDevices.length === 0 ? (
-    <LoadingEmptyContentWidget textKey="no_devices_found" isLoading={false} />
-  ) : null;
+  const placeholder = unitListPlaceholder(state.isFetching, state.visibleDevices.length);
 
   return (
     // A tap outside the controls hides the keyboard.

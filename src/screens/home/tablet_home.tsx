@@ -22,14 +22,15 @@ import { CardWidget } from '../../widgets/home/unit_card_widget';
 import { MarkerBounds } from '../../widgets/map/marker_bounds';
 import { QXMap, type PlainMapMarker } from '../../widgets/map/qx_map_widget';
 import { assetUrl } from '../../widgets/reusables/assets';
-import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty_content_widget';
+import { unitListPlaceholder } from '../../widgets/home/unit_list_placeholder';
 import { MapAllButtonWidget } from '../../widgets/reusables/map_all_button_widget';
 import { SearchBox } from '../../widgets/reusables/search_box';
 import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
-import { allVisibleSelected, shownUnits, type ShownUnit } from '../../widgets/tracking/tracking_units';
+import { allVisibleSelected, shownUnits } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
 import styles from './tablet_home.module.css';
+import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
 const REDRAW_MS = 60_000;
 const FIT_PADDING = 10;
@@ -78,23 +79,6 @@ const TabletCardRow = memo(function TabletCardRow({
     </div>
   );
 });
-
-/** Redraws once the labelled pictures of the shown units are drawn (the map keeps the first picture it gets). */
-function useDrawnPictures(shown: readonly ShownUnit[]): number {
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    const waiting = shown.filter((u) => !u.bitmap.isReady);
-    if (waiting.length === 0) return;
-    let live = true;
-    void Promise.all(waiting.map((u) => u.bitmap.ready())).then(() => {
-      if (live) setDrawn((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return drawn;
-}
 
 /** The home on wide screens: the search bar on top, the unit list beside a map of the selected units. */
 export function HomeTabletWidget(): ReactNode {
@@ -167,11 +151,7 @@ export function HomeTabletWidget(): ReactNode {
   };
   const onToggle = useMemo(() => (device: Device) => devicesUIBloc.add(new DevicesUIEventToggleExpand(device)), [devicesUIBloc]);
 
-  const placeholder = state.isFetching ? (
-    <LoadingEmptyContentWidget textKey="fetching_devices" isLoading />
-  ) : state.visibleDevices.length === 0 ? (
-    <LoadingEmptyContentWidget textKey="no_devices_found" isLoading={false} />
-  ) : null;
+  const placeholder = unitListPlaceholder(state.isFetching, state.visibleDevices.length);
 
   return (
     // A tap outside the controls hides the keyboard.

@@ -25,6 +25,7 @@ import { TrackingChipsWidget } from '../../widgets/tracking/tracking_chips_widge
 import { shownUnits, trackingInitialCamera, trackingMarkers } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
 import styles from './tracking_mode.module.css';
+import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
 const FIT_PADDING = 10;
 const FETCHING_PADDING = 40;
@@ -81,18 +82,7 @@ export function HomeTrackingWidget(): ReactNode {
 
   const shown = useMemo(() => shownUnits(state), [state]);
   // Labelled pictures may still be drawing: redo the markers once they are ready.
-  const [drawnPictures, setDrawnPictures] = useState(0);
-  useEffect(() => {
-    const waiting = shown.filter((u) => !u.bitmap.isReady);
-    if (waiting.length === 0) return;
-    let live = true;
-    void Promise.all(waiting.map((u) => u.bitmap.ready())).then(() => {
-      if (live) setDrawnPictures((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown]);
+  const drawnPictures = useDrawnPictures(shown);
   // drawnPictures is read so that the markers are made anew when the pictures are ready
   const markers = useMemo(() => (drawnPictures >= 0 ? trackingMarkers(shown) : []), [shown, drawnPictures]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../app/navigator';
 import { DeviceDetailsEventChangeDetailsMode } from '../../blocs/device_details/device_details_event';
 import type { DeviceDetailsState } from '../../blocs/device_details/device_details_state';
@@ -14,6 +14,7 @@ import { detailsMarkers, historyLine, shouldFitMarkers, TRACE_WIDTH, type Detail
 import { useDeviceDetailsBlocs } from './device_details_blocs';
 import { unitTime } from './history_selection';
 import styles from './device_details.module.css';
+import { useDrawnPictures } from '../map/use_drawn_pictures';
 
 /** The zoom of a unit's own last position when the map opens. */
 export const UNIT_ZOOM = 14.4746;
@@ -67,18 +68,7 @@ export function DeviceDetailsMap(): ReactNode {
 
   const set = useMemo(() => detailsMarkers(details, history), [details, history]);
   // A labelled picture may still be being drawn: the default marker stands in until it is.
-  const [drawnPictures, setDrawnPictures] = useState(0);
-  useEffect(() => {
-    const waiting = set.filter((m) => !m.bitmap.isReady);
-    if (waiting.length === 0) return;
-    let live = true;
-    void Promise.all(waiting.map((m) => m.bitmap.ready())).then(() => {
-      if (live) setDrawnPictures((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, [set]);
+  const drawnPictures = useDrawnPictures(set);
 
   // Fresh ids on every drawing: each new state replaces the whole set.
   const drawn = useMemo(() => {
