@@ -44,64 +44,14 @@ interface Exchanged {
 
 type Exchange = (input: RequestInfo | URL, init: RequestInit) => Promise<Exchanged>;
 
-function viaFetch(send: FetchFn): Exchange {
+function viaFetch(send: FetchFn, bodyAsBlob = false): Exchange {
   return async (input, init) => {
     const response = await send(input, init);
-    return { status: response.status, statusText: response.statusText, headers: response.headers, text: await response.text() };
+    // A browser keeps a blob body out of the page and decodes it off the main thread:
+    // a body of many megabytes arrives as text in about half the time text() takes.
+    const text = bodyAsBlob ? await (await response.blob()).text() : await response.text();
+    return { status: response.status, statusText: response.statusText, headers: response.headers, text };
   };
-}
-
-function responseHeaders(block: string): Headers {
-  const headers = new Headers();
-  for (const line of block.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    try {
-      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
-    } catch {
-      // a header the Headers class refuses is of no use to the client either
-    }
-  }
-  return headers;
-}
-
-/**
- * The same request over XMLHttpRequest: a browser hands a body of many megabytes over
- * as text in about half the time a fetch body takes. Failures and aborts reject as
- * fetch's do.
- */
-function viaXhr(): Exchange {
-  return (input, init) =>
-    new Promise<Exchanged>((resolve, reject) => {
-      const signal = init.signal;
-      if (signal?.aborted) {
-        reject(signal.reason);
-        return;
-      }
-      const xhr = new XMLHttpRequest();
-      const url = input instanceof Request ? input.url : String(input);
-      xhr.open(init.method ?? 'GET', url);
-      xhr.responseType = 'text';
-      xhr.withCredentials = init.credentials === 'include';
-      new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
-      const onAbort = () => xhr.abort();
-      signal?.addEventListener('abort', onAbort, { once: true });
-      const done = () => signal?.removeEventListener('abort', onAbort);
-      xhr.onload = () => {
-        done();
-        resolve({ status: xhr.status, statusText: xhr.statusText, headers: responseHeaders(xhr.getAllResponseHeaders()), text: String(xhr.response ?? '') });
-      };
-      xhr.onerror = () => {
-        done();
-        reject(new TypeError('Failed to fetch'));
-      };
-      xhr.onabort = () => {
-        done();
-        reject(signal?.reason ?? new DOMException('The request was aborted', 'AbortError'));
-      };
-      const body = init.body;
-      xhr.send(body === undefined || body === null ? null : (body as XMLHttpRequestBodyInit));
-    });
 }
 
 // Statuses whose answers cannot carry a body.
@@ -172,9 +122,7 @@ export class WebGraphQLBase {
     this.endpoint = endpoint;
     const send: Exchange = fetchFn
       ? viaFetch(fetchFn)
-      : typeof XMLHttpRequest === 'function'
-        ? viaXhr()
-        : viaFetch((input, init) => globalThis.fetch(input, init));
+      : viaFetch((input, init) => globalThis.fetch(input, init), typeof Blob === 'function' && typeof Blob.prototype.text === 'function');
     this.httpLink = new HttpLink({ uri: endpoint, fetch: transport(send, timeLimitMs) });
     this._authLink = new HttpAuthLink(token);
     this.responseCache = new ResponseCache(box);
