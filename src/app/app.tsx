@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { AppLocalizationsProvider, resolveLocale } from '../helpers/app_localizations';
 import { useBlocState } from '../lib/bloc';
 import { Platform } from '../platform/platform';
-import { QXDialogHost } from '../widgets/reusables/dialog_host';
 import { AppNavHost } from './app_nav_host';
 import { useConnectivityBloc, useSettingsBloc } from './holder_tree';
 import { AppNavigator } from './navigator';
@@ -11,6 +10,10 @@ import { listenForResume } from './resume_rule';
 import './theme.css';
 
 export const APP_TITLE = 'Quorvo';
+
+// The host of the kit's sheets and dialogs loads beside the first screen; a sheet asked
+// for before it has mounted is shown by a host of the kit's own.
+const QXDialogHost = lazy(() => import('../widgets/reusables/dialog_host').then((m) => ({ default: m.QXDialogHost })));
 
 /**
  * The root view: the shell in the language of the settings, the page stack starting at
@@ -44,7 +47,9 @@ export function MyApp({ navigator = AppNavigator.instance() }: { navigator?: App
     <IonApp>
       <AppLocalizationsProvider locale={locale}>
         <AppNavHost navigator={navigator} />
-        <QXDialogHost />
+        <Suspense fallback={null}>
+          <QXDialogHost />
+        </Suspense>
       </AppLocalizationsProvider>
     </IonApp>
   );

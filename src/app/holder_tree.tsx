@@ -4,7 +4,7 @@ import { ConnectivityBloc } from '../blocs/connectivity/connectivity_bloc';
 import { DevicesAPIBloc } from '../blocs/devices_api/devices_api_bloc';
 import { DevicesUIBloc } from '../blocs/devices_ui/devices_ui_bloc';
 import { GroupsListBloc } from '../blocs/groups_list/groups_list_bloc';
-import { HomeVideoBloc } from '../blocs/home_video/home_video_bloc';
+import type { HomeVideoBloc } from '../blocs/home_video/home_video_bloc';
 import { MapBloc } from '../blocs/map/map_bloc';
 import { NotificationNavigationBloc } from '../blocs/notification_navigation/notification_navigation_bloc';
 import { NotificationNavigationEventReset } from '../blocs/notification_navigation/notification_navigation_event';
@@ -38,6 +38,16 @@ export interface HolderFactories {
   notificationNavigation: () => NotificationNavigationBloc;
 }
 
+/**
+ * How the video holder is made. Its code comes with the video mode, which fills this in
+ * when it loads, before it first asks for the holder; the holder stays app-wide once made.
+ */
+export const homeVideoMaker: { make: (settings: SettingsBloc) => HomeVideoBloc } = {
+  make: () => {
+    throw new Error('The video holder is asked for before the video mode has loaded');
+  },
+};
+
 export const realHolderFactories: HolderFactories = {
   connectivity: () => new ConnectivityBloc(),
   settings: () => new SettingsBloc(),
@@ -46,7 +56,7 @@ export const realHolderFactories: HolderFactories = {
   devicesAPI: (settings) => new DevicesAPIBloc(settings),
   devicesUI: (devicesAPI) => new DevicesUIBloc(devicesAPI),
   groupsList: (settings) => new GroupsListBloc(settings),
-  homeVideo: (settings) => new HomeVideoBloc(settings),
+  homeVideo: (settings) => homeVideoMaker.make(settings),
   notificationNavigation: () => new NotificationNavigationBloc(),
 };
 

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
-import { FirebaseAnalytics } from './analytics/firebase_analytics';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import type { BoxStore } from './box_store/box_store';
@@ -8,27 +7,22 @@ import { IndexedDbBoxStore } from './box_store/indexed_db_box_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReporter } from './crash/crash_reporter';
-import { FirebaseCrashReporter } from './crash/firebase_crash_reporter';
+import { deferredFacility } from './deferred_facility';
 import { CapacitorDeviceInfo, WebDeviceInfo } from './device_info/capacitor_device_info';
 import type { DeviceInfo } from './device_info/device_info';
 import type { PlatformFacilities } from './facilities';
 import type { AppBadge } from './local_notifications/app_badge';
-import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications/local_notifications';
-import { NativeAppBadge } from './local_notifications/native_app_badge';
 import { WebAppBadge } from './local_notifications/web_app_badge';
 import { CapacitorNetworkMonitor } from './network/capacitor_network_monitor';
 import type { NetworkMonitor } from './network/network_monitor';
 import { FirebasePerformanceMonitor } from './performance/firebase_performance_monitor';
 import type { PerformanceMonitor } from './performance/performance_monitor';
-import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { WebPreferencesStore } from './preferences/web_preferences_store';
-import { FirebasePushMessaging } from './push/firebase_push_messaging';
 import type { PushMessaging } from './push/push_messaging';
 import { FetchReachabilityProbe } from './reachability/fetch_reachability_probe';
 import type { ReachabilityProbe } from './reachability/reachability_probe';
-import { NativeSecureStore } from './secure_store/native_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { browserHooksEnabled, exposeStandIns } from './stand_ins/browser_hooks';
@@ -68,19 +62,62 @@ export type { PlatformFacilities } from './facilities';
 
 type Factories = { readonly [K in keyof PlatformFacilities]: () => PlatformFacilities[K] };
 
+// Implementations only the native app runs load with their first call, so neither they
+// nor their plugins are part of the first download in a browser.
 const nativeFactories: Factories = {
-  preferences: () => new CapacitorPreferencesStore(),
-  secureStore: () => new NativeSecureStore(),
+  preferences: () =>
+    deferredFacility(() => import('./preferences/capacitor_preferences_store').then((m) => new m.CapacitorPreferencesStore()), {
+      get: true,
+      set: true,
+      remove: true,
+    }),
+  secureStore: () =>
+    deferredFacility(() => import('./secure_store/native_secure_store').then((m) => new m.NativeSecureStore()), {
+      read: true,
+      write: true,
+      delete: true,
+      deleteAll: true,
+    }),
   boxStore: () => new IndexedDbBoxStore(),
   performance: () => new FirebasePerformanceMonitor(),
-  crash: () => new FirebaseCrashReporter(),
-  analytics: () => new FirebaseAnalytics(),
+  crash: () =>
+    deferredFacility(() => import('./crash/firebase_crash_reporter').then((m) => new m.FirebaseCrashReporter()), {
+      setCollectionEnabled: true,
+      recordError: true,
+      setUserIdentifier: true,
+      log: true,
+    }),
+  analytics: () =>
+    deferredFacility(() => import('./analytics/firebase_analytics').then((m) => new m.FirebaseAnalytics()), {
+      setCollectionEnabled: true,
+      setUserId: true,
+      logEvent: true,
+    }),
   network: () => new CapacitorNetworkMonitor(),
   reachability: () => new FetchReachabilityProbe(),
-  push: () => new FirebasePushMessaging(),
-  localNotifications: () => new CapacitorLocalNotifications(),
-  badge: () => new NativeAppBadge(),
+  push: () =>
+    deferredFacility(() => import('./push/firebase_push_messaging').then((m) => new m.FirebasePushMessaging()), {
+      getToken: true,
+      deleteToken: true,
+      requestPermission: true,
+      onForegroundMessage: true,
+      onNotificationOpened: true,
+      getInitialNotification: true,
+    }),
+  localNotifications: () =>
+    deferredFacility(() => import('./local_notifications/capacitor_local_notifications').then((m) => new m.CapacitorLocalNotifications()), {
+      requestPermission: true,
+      createChannel: true,
+      show: true,
+      addTapListener: true,
+    }),
+  badge: () =>
+    deferredFacility(() => import('./local_notifications/native_app_badge').then((m) => new m.NativeAppBadge()), {
+      isSupported: true,
+      clearBadge: true,
+    }),
   deviceInfo: () => new CapacitorDeviceInfo(),
+  // Opened from a tap: made at once, so nothing is loaded between the tap and the opening.
   urlLauncher: () => new NativeUrlLauncher(),
   clipboard: () => new CapacitorClipboard(),
   appLifecycle: () => new CapacitorAppLifecycle(),
