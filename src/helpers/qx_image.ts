@@ -76,7 +76,10 @@ export class MarkerBitmap {
   }
 
   get isDefaultMarker(): boolean {
-    return this.isReady && this.pngBytes() === null;
+    if (!this.isReady) return false;
+    // A stored picture is not decoded only to learn that it is one.
+    if (this.png === undefined) return !this.base64;
+    return this.png === null;
   }
 
   /** A copy of the PNG bytes; null for the default marker and for a marker still being drawn. */
