@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Platform } from '../platform/platform';
-import { browserHooksEnabled } from '../platform/stand_ins/browser_hooks';
+import { BROWSER_HOOKS } from '../platform/stand_ins/browser_hooks';
 import { AppNavigator, type NavHost } from './navigator';
 import type { RouteName } from './routes';
 
@@ -18,7 +18,7 @@ export function AppNavHost({ navigator = AppNavigator.instance() }: { navigator?
 
   useEffect(() => {
     const pending = Platform.instance().appLifecycle.onBackButton(() => navigator.handleBack());
-    if (browserHooksEnabled()) {
+    if (BROWSER_HOOKS) {
       window.appNavigator = {
         back: () => navigator.handleBack(),
         get routes() {

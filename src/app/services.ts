@@ -6,11 +6,11 @@ import { ConnectionStatus } from '../repositories/connection_status';
 import { CustomNotificationRepository } from '../repositories/custom_notification_repository';
 import { FirebaseRepository } from '../repositories/firebase_repository';
 import { InfoRepository } from '../repositories/info_repository';
+import { deferredNotificationsStore, NotificationsStore } from '../repositories/notifications_store';
 import { PermissionsRepository } from '../repositories/permissions_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { WebGraphQLDeviceRepository } from '../repositories/web/web_graphql_device_repository';
 import { WebGraphQLGroupRepository } from '../repositories/web/web_graphql_group_repository';
-import { WebGraphQLNotificationsRepository } from '../repositories/web/web_graphql_notifications_repository';
 import { WebGraphQLRepository } from '../repositories/web/web_graphql_repository';
 import { WebUserRepository } from '../repositories/web/web_user_repository';
 import { groupMenuSlot } from '../screens/home/group_menu_slot';
@@ -69,7 +69,16 @@ export function installServices(): void {
     notifications,
   });
   FirebaseRepository.install(firebase);
-  WebGraphQLNotificationsRepository.install(new WebGraphQLNotificationsRepository({ graphql, users, push: firebase, info }));
+  // The push-token and alert store is made with its first call, over the services above.
+  NotificationsStore.install(
+    deferredNotificationsStore(() =>
+      import('../repositories/web/web_graphql_notifications_repository').then(({ WebGraphQLNotificationsRepository }) => {
+        const store = new WebGraphQLNotificationsRepository({ graphql, users, push: firebase, info });
+        WebGraphQLNotificationsRepository.install(store);
+        return store;
+      }),
+    ),
+  );
 
   ConnectionStatus.install(new ConnectionStatus({ network: platform.network, reachability: platform.reachability }));
 

@@ -25,7 +25,7 @@ import { FetchReachabilityProbe } from './reachability/fetch_reachability_probe'
 import type { ReachabilityProbe } from './reachability/reachability_probe';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web_secure_store';
-import { browserHooksEnabled, exposeStandIns } from './stand_ins/browser_hooks';
+import { BROWSER_HOOKS, exposeStandIns } from './stand_ins/browser_hooks';
 import { RecordingAnalytics } from './stand_ins/recording_analytics';
 import { RecordingCrashReporter } from './stand_ins/recording_crash_reporter';
 import { RecordingPerformance } from './stand_ins/recording_performance';
@@ -159,7 +159,7 @@ export class Platform implements PlatformFacilities {
     if (Platform.current === null) {
       Platform.current = new Platform(Capacitor.isNativePlatform());
       // Browser tests drive the stand-ins of the running app; never in an app build.
-      if (!Platform.current.isNative && browserHooksEnabled()) exposeStandIns(() => Platform.instance());
+      if (!Platform.current.isNative && BROWSER_HOOKS) exposeStandIns(() => Platform.instance());
     }
     return Platform.current;
   }

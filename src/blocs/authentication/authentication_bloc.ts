@@ -3,7 +3,7 @@ import { clearItemCatalogues } from '../../models/items/item_catalogues';
 import { FirebaseRepository } from '../../repositories/firebase_repository';
 import { PermissionsRepository } from '../../repositories/permissions_repository';
 import { UserRepository } from '../../repositories/user_repository';
-import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_graphql_notifications_repository';
+import { NotificationsStore } from '../../repositories/notifications_store';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import { asInt, type ResponseMap } from '../../utils/map_readers';
 import { QXMapParser } from '../../utils/qx_map_parser';
@@ -67,7 +67,7 @@ export interface AuthenticationBlocDeps {
   users?: SessionStore;
   graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut'>;
   firebase?: Pick<FirebaseRepository, 'setUserId' | 'forgetPushData' | 'replacePushToken'>;
-  notifications?: Pick<WebGraphQLNotificationsRepository, 'saveNotificationToken' | 'deleteNotificationToken'>;
+  notifications?: Pick<NotificationsStore, 'saveNotificationToken' | 'deleteNotificationToken'>;
   permissions?: Pick<PermissionsRepository, 'reset'>;
   /** Empties the catalogues loaded from the server. */
   clearCatalogues?: () => void;
@@ -192,7 +192,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private get notifications(): NonNullable<AuthenticationBlocDeps['notifications']> {
-    return this.deps.notifications ?? WebGraphQLNotificationsRepository.instance();
+    return this.deps.notifications ?? NotificationsStore.instance();
   }
 
   private get permissions(): NonNullable<AuthenticationBlocDeps['permissions']> {

@@ -4,7 +4,7 @@ import { Device } from '../../models/device/device';
 import { DeviceAlert } from '../../models/device/device_alert';
 import { Platform } from '../../platform/platform';
 import { FirebaseRepository } from '../../repositories/firebase_repository';
-import { WebGraphQLNotificationsRepository } from '../../repositories/web/web_graphql_notifications_repository';
+import { NotificationsStore } from '../../repositories/notifications_store';
 import { asNum, asText, isMap, type ResponseMap } from '../../utils/map_readers';
 import { QXMapParser } from '../../utils/qx_map_parser';
 import {
@@ -100,7 +100,7 @@ export class NotificationNavigationBloc extends Bloc<NotificationNavigationEvent
 
   private async _getAlert(triggerInstanceID: string, unprocessedGuid: string): Promise<ResponseMap | null> {
     try {
-      const lookup = this.deps.getAlertByID ?? ((t: string, u: string) => WebGraphQLNotificationsRepository.instance().getAlertByID(t, u));
+      const lookup = this.deps.getAlertByID ?? ((t: string, u: string) => NotificationsStore.instance().getAlertByID(t, u));
       return await lookup(triggerInstanceID, unprocessedGuid);
     } catch (error) {
       console.log(String(error));

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
+import { deferredFacility } from '../deferred_facility';
 import type { ScreenOrientationLock } from './screen_orientation';
 import { WebScreenOrientation } from './web_screen_orientation';
 
@@ -7,5 +7,8 @@ export type { ScreenOrientationLock } from './screen_orientation';
 
 /** The lock of the device the app runs on; chosen once, at start-up. */
 export function pickScreenOrientation(isNative: boolean = Capacitor.isNativePlatform()): ScreenOrientationLock {
-  return isNative ? new CapacitorScreenOrientation() : new WebScreenOrientation();
+  // The native one and its plugin load with the first call.
+  return isNative
+    ? deferredFacility(() => import('./capacitor_screen_orientation').then((m) => new m.CapacitorScreenOrientation()), { lockPortraitUp: true })
+    : new WebScreenOrientation();
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorStatusBar } from './capacitor_status_bar';
+import { deferredFacility } from '../deferred_facility';
 import type { SystemStatusBar } from './status_bar';
 import { WebStatusBar } from './web_status_bar';
 
@@ -7,5 +7,8 @@ export type { SystemStatusBar } from './status_bar';
 
 /** The status bar of the device the app runs on; chosen once, at start-up. */
 export function pickStatusBar(isNative: boolean = Capacitor.isNativePlatform()): SystemStatusBar {
-  return isNative ? new CapacitorStatusBar() : new WebStatusBar();
+  // The native one and its plugin load with the first call.
+  return isNative
+    ? deferredFacility(() => import('./capacitor_status_bar').then((m) => new m.CapacitorStatusBar()), { setDarkIconsOnTransparent: true })
+    : new WebStatusBar();
 }
