@@ -2,9 +2,11 @@
 // and the general executor spends most of that in per-field bookkeeping. It plans each selection set once per
 // document and variables and reuses the plan for every entry of a list. Anything it does not handle (mutations,
 // promises) goes to the general executor, which also stays the reference for what an answer looks like.
-// A list entry whose source carries a memo (a unit of the unit list) is remembered as its JSON text, so the next
-// answer reuses every entry whose memo key has not changed. New entries are written down by the answer's
-// `remember` hook, which the server calls once the answer is out.
+// A list entry whose source carries a memo (a unit of the unit list) is written straight to its JSON text, with no
+// answer objects in between, and remembered as those bytes, so the next answer reuses every entry whose memo key
+// has not changed. Inside such an entry a shared view (a group, client or hardware of the request) is written once
+// per selection and its text copied wherever it comes again. An entry that meets an error is built again the
+// general way, so its errors and nulls land where they always did; it is not remembered.
 import type {
   DocumentNode,
   ExecutionArgs,
@@ -60,17 +62,38 @@ export interface Memo {
 export const MEMO = Symbol('memo');
 
 /**
- * A remembered list entry in an answer: its JSON text, which the answer's stringify hook copies in as it is.
- * Only the text is kept (a large list kept as objects costs the collector more than it saves).
+ * Marks a view that one request hands out in many places (the same object each time): under the same selection its
+ * text is the same wherever it stands.
+ */
+export const SHARED = Symbol('shared');
+
+/**
+ * A remembered list entry in an answer: its JSON text as UTF-8 bytes, which the answer's stringify hook copies in
+ * as they are. Only the bytes are kept (a large list kept as objects costs the collector more than it saves, and
+ * bytes go to the socket without another encoding).
  */
 class Remembered {
-  constructor(readonly text: string) {}
+  constructor(readonly bytes: Buffer) {}
+
+  get text(): string {
+    return this.bytes.toString('utf8');
+  }
 
   /** For a caller that serializes the answer itself. */
   toJSON(): unknown {
     return JSON.parse(this.text) as unknown;
   }
 }
+
+/** Thrown inside an entry being written as text: the entry is built again the general way. */
+class Retry extends Error {}
+const RETRY = new Retry();
+
+/**
+ * Stands for one remembered entry in the answer's text when its bytes are handed out on the side; JSON text never
+ * holds this character raw.
+ */
+export const ENTRY_MARK = '\u0001';
 
 interface FieldPlan {
   key: string;
@@ -80,8 +103,12 @@ interface FieldPlan {
   args: Record<string, unknown>;
   shape: Shape | null;
   memo: Map<string, { key: string; entry: Remembered }> | null;
+  /** `"key":` as text, after "{" (first field) or "," (the others); for "__typename" with the type's name after it. */
+  first: string;
+  next: string;
 }
-type Plan = FieldPlan[];
+/** `text`: the plan can be written as text (its keys are plain own properties of an answer object). */
+type Plan = FieldPlan[] & { text?: boolean };
 
 interface Run {
   args: ExecutionArgs;
@@ -93,25 +120,34 @@ interface Run {
   reused: number;
   /** New entries to remember. */
   fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
+  /** Texts of shared views written in this answer, by plan. */
+  shared: Map<Plan, Map<object, string>>;
   /** The containers above entries with a memo, which are written piece by piece. */
   holders: Set<object>;
   /** The JSON text of each new entry once the answer was written (null before). */
   texts: Map<object, string | null>;
 }
 
-/** The same text as JSON.stringify, with remembered entries copied in as they are and new ones noted. */
-function stringifyAnswer(value: unknown, run: Run): string {
-  if (value instanceof Remembered) return value.text;
+/**
+ * The same text as JSON.stringify, with remembered entries copied in as they are and new ones noted. With `aside`,
+ * each remembered entry is written as ENTRY_MARK and its bytes are added to `aside`, in order.
+ */
+function stringifyAnswer(value: unknown, run: Run, aside?: Buffer[]): string {
+  if (value instanceof Remembered) {
+    if (!aside) return value.text;
+    aside.push(value.bytes);
+    return ENTRY_MARK;
+  }
   if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
   if (!run.holders.has(value)) {
     const text = JSON.stringify(value);
     if (run.texts.has(value)) run.texts.set(value, text);
     return text;
   }
-  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v, run))).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => (v === undefined || typeof v === 'function' ? 'null' : stringifyAnswer(v, run, aside))).join(',')}]`;
   const parts: string[] = [];
   for (const [k, v] of Object.entries(value)) {
-    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v, run)}`);
+    if (v !== undefined && typeof v !== 'function') parts.push(`${JSON.stringify(k)}:${stringifyAnswer(v, run, aside)}`);
   }
   return `{${parts.join(',')}}`;
 }
@@ -119,7 +155,7 @@ function stringifyAnswer(value: unknown, run: Run): string {
 function remember(run: Run): void {
   for (const { field, memo, value } of run.fresh.splice(0)) {
     const text = run.texts.get(value) ?? JSON.stringify(value);
-    (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(text) });
+    (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(Buffer.from(text, 'utf8')) });
   }
   run.texts.clear();
 }
@@ -127,6 +163,15 @@ function remember(run: Run): void {
 /** The answer's hook that writes its new list entries down, if it has any. */
 export function rememberHook(result: ExecutionResult): (() => void) | undefined {
   return (result as { remember?: () => void }).remember;
+}
+
+/**
+ * For an answer with remembered entries: switches its stringify hook to write each entry as ENTRY_MARK and gives the
+ * list the entries' bytes go to as it writes, so a server can send those bytes as they are. Undefined otherwise.
+ */
+export function entriesAside(result: ExecutionResult): Buffer[] | undefined {
+  const hook = (result as { aside?: () => Buffer[] }).aside;
+  return hook?.();
 }
 
 function memoOf(source: unknown): Memo | undefined {
@@ -196,11 +241,14 @@ function plan(run: Run, type: GraphQLObjectType, sets: readonly SelectionSetNode
   for (const set of sets) collect(run, type, set, fields, seen);
   const out: Plan = [];
   const defs = type.getFields();
+  const keyTexts = (key: string) => ({ first: `{${JSON.stringify(key)}:`, next: `,${JSON.stringify(key)}:` });
   for (const [key, nodes] of fields) {
     const first = nodes[0] as FieldNode;
     const name = first.name.value;
     if (name === '__typename') {
-      out.push({ key, nodes, typename: true, def: null, args: {}, shape: null, memo: null });
+      const { first: firstText, next } = keyTexts(key);
+      const value = JSON.stringify(type.name);
+      out.push({ key, nodes, typename: true, def: null, args: {}, shape: null, memo: null, first: firstText + value, next: next + value });
       continue;
     }
     if (name.startsWith('__')) throw new Unsupported('introspection');
@@ -212,9 +260,15 @@ function plan(run: Run, type: GraphQLObjectType, sets: readonly SelectionSetNode
       const subSets = nodes.map((n) => n.selectionSet).filter((s): s is SelectionSetNode => s !== undefined);
       sub = plan(run, named, subSets);
     } else if (!isLeafType(named)) throw new Unsupported('abstract type');
-    out.push({ key, nodes, typename: false, def, args: getArgumentValues(def, first, run.variables), shape: shapeOf(def.type, sub), memo: null });
+    out.push({ key, nodes, typename: false, def, args: getArgumentValues(def, first, run.variables), shape: shapeOf(def.type, sub), memo: null, ...keyTexts(key) });
   }
+  // An answer object takes "__proto__" as its prototype, not as a key: such a selection is only built as objects.
+  out.text = out.every((f) => f.key !== '__proto__' && (f.shape === null || textShape(f.shape)));
   return out;
+}
+
+function textShape(shape: Shape): boolean {
+  return shape.kind === 'leaf' || (shape.kind === 'object' ? shape.plan.text === true : textShape(shape.of));
 }
 
 function shapeOf(type: GraphQLOutputType, sub: Plan | null): Shape {
@@ -249,6 +303,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
       for (let i = 0; i < value.length; i++) {
         const itemPath = { prev: path, key: i };
         const memo = memoOf(value[i]);
+        const errorsBefore = run.errors.length;
         if (memo) {
           const hit = field.memo?.get(memo.slot);
           if (hit && hit.key === memo.key) {
@@ -257,8 +312,17 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
             run.reused++;
             continue;
           }
+          const text = textShape(shape.of) ? entryText(run, shape.of, value[i]) : null;
+          if (text !== null) {
+            const entry = new Remembered(Buffer.from(text, 'utf8'));
+            (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry });
+            out[i] = entry;
+            run.memoed++;
+            run.reused++;
+            continue;
+          }
+          run.errors.length = errorsBefore;
         }
-        const errorsBefore = run.errors.length;
         try {
           out[i] = complete(run, shape.of, field, value[i], itemPath);
         } catch (e) {
@@ -278,6 +342,101 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
       return out;
     }
   }
+}
+
+/** The JSON text of a list entry with a memo, or null when it must be built the general way (an error in it). */
+function entryText(run: Run, shape: Shape, value: unknown): string | null {
+  // Pieces joined once: a text grown piece by piece costs far more to encode later.
+  const out: string[] = [];
+  try {
+    writeValue(run, shape, value, out);
+  } catch (e) {
+    if (e instanceof Unsupported) throw e;
+    return null;
+  }
+  const text = out.join('');
+  return text === 'null' ? null : text;
+}
+
+function leafText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return JSON.stringify(value) ?? 'null';
+  }
+}
+
+/** Writes what `complete` answers as JSON text to `out`; throws RETRY wherever `complete` would place an error. */
+function writeValue(run: Run, shape: Shape, value: unknown, out: string[]): void {
+  if (shape.kind === 'nonNull') {
+    if (value === null || value === undefined) throw RETRY;
+    return writeValue(run, shape.of, value, out);
+  }
+  if (value === null || value === undefined) {
+    out.push('null');
+    return;
+  }
+  if (value instanceof Promise) throw new Unsupported('promise');
+  switch (shape.kind) {
+    case 'leaf': {
+      const serialized = shape.serialize(value);
+      if (serialized === undefined) throw RETRY;
+      out.push(leafText(serialized));
+      return;
+    }
+    case 'object': {
+      if ((value as { [SHARED]?: boolean })[SHARED] !== true) return writeObject(run, shape.plan, value, out);
+      let texts = run.shared.get(shape.plan);
+      if (!texts) run.shared.set(shape.plan, (texts = new Map()));
+      let text = texts.get(value);
+      if (text === undefined) {
+        const from = out.length;
+        writeObject(run, shape.plan, value, out);
+        text = out.splice(from).join('');
+        texts.set(value, text);
+      }
+      out.push(text);
+      return;
+    }
+    case 'list': {
+      if (!Array.isArray(value)) throw RETRY;
+      out.push('[');
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) out.push(',');
+        writeValue(run, shape.of, value[i], out);
+      }
+      out.push(']');
+      return;
+    }
+  }
+}
+
+/** Writes what `resolveObject` answers as JSON text to `out`. */
+function writeObject(run: Run, fields: Plan, source: unknown, out: string[]): void {
+  if (fields.length === 0) {
+    out.push('{}');
+    return;
+  }
+  const src = source as Record<string, unknown>;
+  for (let f = 0; f < fields.length; f++) {
+    const field = fields[f] as FieldPlan;
+    out.push(f === 0 ? field.first : field.next);
+    if (field.typename) continue;
+    const def = field.def as GraphQLField<unknown, unknown>;
+    let value: unknown;
+    if (def.resolve) value = def.resolve(source, field.args, run.args.contextValue, undefined as unknown as GraphQLResolveInfo);
+    else {
+      value = src[def.name];
+      if (typeof value === 'function') value = (value as (a: unknown, c: unknown) => unknown).call(src, field.args, run.args.contextValue);
+    }
+    writeValue(run, field.shape as Shape, value, out);
+  }
+  out.push('}');
 }
 
 function resolveObject(run: Run, type: GraphQLObjectType, fields: Plan, source: unknown, path: PathEntry | undefined): Record<string, unknown> {
@@ -320,16 +479,25 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], holders: new Set(), texts: new Map() };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), holders: new Set(), texts: new Map() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };
     const result: ExecutionResult = { data };
     // The server's stringify hook: remembered entries go out as the text they were remembered with.
     // Without a remembered entry the answer is written in one go (quicker), its new entries later one by one.
+    run.shared.clear();
     if (run.reused > 0) {
       run.holders.add(result);
-      Object.defineProperty(result, 'stringify', { value: (r: unknown) => stringifyAnswer(r, run), enumerable: false });
+      Object.defineProperty(result, 'stringify', { value: (r: unknown) => stringifyAnswer(r, run), enumerable: false, writable: true });
+      Object.defineProperty(result, 'aside', {
+        value: () => {
+          const aside: Buffer[] = [];
+          (result as { stringify?: unknown }).stringify = (r: unknown) => stringifyAnswer(r, run, aside);
+          return aside;
+        },
+        enumerable: false,
+      });
     }
     if (run.fresh.length > 0) Object.defineProperty(result, 'remember', { value: () => remember(run), enumerable: false });
     return result;

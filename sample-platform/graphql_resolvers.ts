@@ -22,7 +22,7 @@ export interface GraphQLContext {
    * Filled in (the executor's context is a copy, this object is shared) for an answer that may be served again
    * while the data stays at this revision and the clock in [from, until).
    */
-  reuse?: { answer: Reusable | null; remember?: () => void };
+  reuse?: { answer: Reusable | null; remember?: () => void; entries?: Buffer[] };
 }
 
 export interface Reusable {

@@ -14,7 +14,7 @@ import { handleRest, isRestPath } from './rest';
 import { imageBytes } from './images';
 import { resolvers, type GraphQLContext, type Reusable } from './graphql_resolvers';
 import { Views } from './views';
-import { executeQuickly, rememberHook } from './fast_executor';
+import { ENTRY_MARK, entriesAside, executeQuickly, rememberHook } from './fast_executor';
 import { warmUp } from './warm_up';
 import { graphqlModule } from './graphql_module';
 import { isRecord } from './jwt';
@@ -103,6 +103,25 @@ interface Asked {
   generation: number;
   at: number;
 }
+const MARK_BYTE = ENTRY_MARK.charCodeAt(0);
+
+/** The body with each entry mark replaced by the next entry's bytes, as the executor wrote them aside. */
+function withEntries(body: Buffer, entries: Buffer[] | undefined): Buffer {
+  if (!entries || entries.length === 0) return body;
+  const pieces: Buffer[] = [];
+  let from = 0;
+  let next = 0;
+  for (let at = body.indexOf(MARK_BYTE); at >= 0; at = body.indexOf(MARK_BYTE, at + 1)) {
+    const entry = entries[next++];
+    if (!entry) break;
+    pieces.push(body.subarray(from, at), entry);
+    from = at + 1;
+  }
+  if (next !== entries.length) throw new Error('the answer does not hold its entries');
+  pieces.push(body.subarray(from));
+  return Buffer.concat(pieces);
+}
+
 const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 /** A query of the unit list alone: its answer changes only with the data and the units' last reports. */
@@ -126,7 +145,10 @@ const quickQueries: Plugin = {
       const context = args.contextValue as GraphQLContext;
       const quick = executeQuickly(args);
       if (quick) {
-        if (context.reuse) context.reuse.remember = rememberHook(quick);
+        if (context.reuse) {
+          context.reuse.remember = rememberHook(quick);
+          context.reuse.entries = entriesAside(quick);
+        }
         if (!quick.errors && unitListOnly(args)) {
           const { from, until } = context.views.window;
           if (context.reuse) context.reuse.answer = { generation: context.data.generation, revision: context.data.revision, from, until };
@@ -291,7 +313,7 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     response.headers.forEach((v, k) => {
       if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
     });
-    const bytes = Buffer.from(await response.arrayBuffer());
+    const bytes = withEntries(Buffer.from(await response.arrayBuffer()), context.reuse?.entries);
     return {
       status: response.status,
       headers: out,

@@ -12,11 +12,68 @@ import type {
 } from './data';
 import { transactionAt } from './data';
 import { fixAt, lastReportTime, latestFix, reportWindow, type Fix } from './tracks';
-import { MEMO } from './fast_executor';
+import { MEMO, SHARED } from './fast_executor';
 import { markerPath } from './images';
 import { hashText } from './seeded_random';
 
 type View = Record<string, unknown>;
+
+// A unit's views are made for every unit of a list, so their nested parts are shared functions that find the
+// request's views, the unit and its reading on the view they are called on (both executors call a thunk on its
+// view), not closures made afresh for each view.
+const VIEWS = Symbol('views');
+const UNIT = Symbol('unit');
+const FIX = Symbol('fix');
+const LATEST = Symbol('latest');
+interface Owned {
+  [VIEWS]: Views;
+  [UNIT]: UnitRecord;
+  [FIX]: Fix;
+  [LATEST]: boolean;
+}
+const owned = (view: unknown) => view as Owned;
+
+function unitClient(this: unknown): View | null {
+  const o = owned(this);
+  return o[VIEWS].client(o[UNIT].clientId);
+}
+function unitItem(this: unknown): View {
+  const o = owned(this);
+  return o[VIEWS].item(o[UNIT]);
+}
+function itemEntity(this: unknown): View {
+  const o = owned(this);
+  return o[VIEWS].entity(o[UNIT]);
+}
+function itemHardware(this: unknown): View | null {
+  const o = owned(this);
+  const hardware = o[VIEWS].data.hardwareOf(o[UNIT].hardwareId);
+  return hardware ? o[VIEWS].hardware(hardware) : null;
+}
+function itemPosition(this: unknown): View | null {
+  const o = owned(this);
+  return o[VIEWS].position(o[UNIT]);
+}
+function itemGeneratorStatus(this: unknown): View {
+  const o = owned(this);
+  return { eventValue: (latestFix(o[UNIT].motion, o[VIEWS].now)?.trip ?? 0) % 2 === 0 ? 'ON' : 'OFF' };
+}
+function fixAddress(this: unknown): View[] {
+  const o = owned(this);
+  return o[VIEWS].trackAddress(o[UNIT], o[FIX].lat, o[FIX].lon);
+}
+function positionAlerts(this: unknown): View[] {
+  const o = owned(this);
+  return o[LATEST] ? o[UNIT].alerts.map((a) => o[VIEWS].alert(o[UNIT], a, o[FIX])) : [];
+}
+function positionSession(this: unknown): View {
+  const o = owned(this);
+  return o[VIEWS].session(o[UNIT], o[FIX]);
+}
+function alertPosition(this: unknown): View {
+  const o = owned(this);
+  return o[VIEWS].positionAt(o[UNIT], o[FIX], false);
+}
 
 /** Server times travel as ISO-8601 text of the UTC wall clock, without a zone designator. */
 const timeTexts = new Map<number, string>();
@@ -73,7 +130,7 @@ export function readingsOf(unit: UnitRecord, t: number): Readings {
   }
 }
 
-/** Per-request views: the groups, clients and hardware of one answer are built once and shared. */
+/** Per-request views: the groups, clients and hardware of one answer are built once and shared (marked so). */
 export class Views {
   private readonly groupCache = new Map<number, View>();
   private readonly clientCache = new Map<number, View>();
@@ -113,6 +170,7 @@ export class Views {
     if (!c) return null;
     const admin = this.data.users.find((u) => u.clientId === id && u.isClientAdmin);
     const view: View = {
+      [SHARED]: true,
       id: c.id,
       clientGUID: c.clientGUID,
       name: c.name,
@@ -152,6 +210,7 @@ export class Views {
         assignedGeofences: g.geofences.filter((f) => f.categoryId === cat.id).map((f) => ({ id: f.id, name: f.name, category: { id: cat.id, name: cat.name } })),
       }));
     const view: View = {
+      [SHARED]: true,
       id: g.id,
       name: g.name,
       imagePath: g.imagePath,
@@ -186,6 +245,7 @@ export class Views {
     const cached = this.hardwareCache.get(h.id);
     if (cached) return cached;
     const view: View = {
+      [SHARED]: true,
       id: h.id,
       name: h.name,
       sensorLegacy: { ignitionSensor: h.ignitionSensor },
@@ -200,7 +260,6 @@ export class Views {
   item(unit: UnitRecord): View {
     const cached = this.itemCache.get(unit.itemId);
     if (cached) return cached;
-    const group = this.data.group(unit.groupId);
     const hardware = this.data.hardwareOf(unit.hardwareId);
     const steady = reportWindow(unit.motion, this.now);
     if (steady.from > this.window.from) this.window.from = steady.from;
@@ -208,24 +267,19 @@ export class Views {
     const view: View = {
       // Everything below depends on the clock only through the unit's last report.
       [MEMO]: { slot: `${this.user.id}:${unit.itemId}`, key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
+      [VIEWS]: this,
+      [UNIT]: unit,
       id: unit.itemId,
       name: unit.name,
       iMEI: unit.imei,
       status: unit.status,
       itemImage: unit.itemImage,
       traceLineColor: unit.traceLineColor,
-      entity: () => ({
-        id: unit.entityId,
-        entityType: unit.kind,
-        description: `${unit.kind} ${unit.name}`,
-        vin: typeof unit.details.vin === 'string' ? unit.details.vin : null,
-        client: () => this.client(unit.clientId),
-        group: group ? this.group(group) : null,
-      }),
-      hardware: hardware ? () => this.hardware(hardware) : null,
-      position: () => this.position(unit),
-      generatorStatusItem: unit.shape === 'generator' ? () => ({ eventValue: (latestFix(unit.motion, this.now)?.trip ?? 0) % 2 === 0 ? 'ON' : 'OFF' }) : null,
-      client: () => this.client(unit.clientId),
+      entity: itemEntity,
+      hardware: hardware ? itemHardware : null,
+      position: itemPosition,
+      generatorStatusItem: unit.shape === 'generator' ? itemGeneratorStatus : null,
+      client: unitClient,
       smsUsername: unit.smsUsername,
       smsPassword: 'sms-demo-pass',
       smsTarget: unit.smsTarget,
@@ -245,6 +299,20 @@ export class Views {
     };
     this.itemCache.set(unit.itemId, view);
     return view;
+  }
+
+  entity(unit: UnitRecord): View {
+    const group = this.data.group(unit.groupId);
+    return {
+      [VIEWS]: this,
+      [UNIT]: unit,
+      id: unit.entityId,
+      entityType: unit.kind,
+      description: `${unit.kind} ${unit.name}`,
+      vin: typeof unit.details.vin === 'string' ? unit.details.vin : null,
+      client: unitClient,
+      group: group ? this.group(group) : null,
+    };
   }
 
   /** The postal address of a point, from the group's streets; stable for nearby points. */
@@ -292,6 +360,10 @@ export class Views {
     const odometerBase = typeof unit.details.odometerBase === 'number' ? unit.details.odometerBase : 0;
     const guid = positionGuid(unit, fix.t);
     return {
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: fix,
+      [LATEST]: latest,
       id: { unprocessedGuid: guid, date: serverTime(fix.t) },
       positionId: positionId(unit, fix.t),
       lat: round(fix.lat, 6),
@@ -307,23 +379,26 @@ export class Views {
       odometer: unit.kind === 'vehicle' ? round(odometerBase + fix.travelledKm, 1) : null,
       engineHours: unit.kind === 'vehicle' ? round(fix.engineS / 3600, 1) : null,
       iconPath: this.markerOf(unit, fix),
-      trackAddress: () => this.trackAddress(unit, fix.lat, fix.lon),
+      trackAddress: fixAddress,
       geofenceAccess: { geofence: { geofenceIconPath: fix.moving ? null : 'poi/depot.png' } },
-      alert: () => (latest ? unit.alerts.map((a) => this.alert(unit, a, fix)) : []),
+      alert: positionAlerts,
       temperatures: { temperature: readings.temperature, temperature2: null, temperature3: null, temperature4: null },
       fuelLevels: { fuelLevel: readings.fuelLevel, fuelLevel2: null, fuelLevel3: null, fuelLevel4: null },
-      session: latest && unit.noSession ? null : () => this.session(unit, fix),
+      session: latest && unit.noSession ? null : positionSession,
       plEvent: [],
     };
   }
 
   private sessionPosition(unit: UnitRecord, fix: Fix): View {
     return {
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: fix,
       lat: round(fix.lat, 6),
       lon: round(fix.lon, 6),
       alt: round(fix.alt, 1),
       iconPath: this.markerOf(unit, fix),
-      trackAddress: () => this.trackAddress(unit, fix.lat, fix.lon),
+      trackAddress: fixAddress,
     };
   }
 
@@ -333,6 +408,8 @@ export class Views {
     const first = fixAt(unit.motion, tripStart) ?? fix;
     const driver = unit.driver;
     return {
+      [VIEWS]: this,
+      [UNIT]: unit,
       id: { itemId: unit.itemId, date: serverTime(tripStart), endTime: fix.moving ? null : serverTime(fix.t) },
       idle: fix.idle,
       ignitionStatus: this.ignitionOf(unit, fix),
@@ -347,7 +424,7 @@ export class Views {
       lon: round(fix.lon, 6),
       alt: round(fix.alt, 1),
       isMostCurrent: true,
-      item: () => this.item(unit),
+      item: unitItem,
       lastPosition: this.sessionPosition(unit, fix),
       firstPosition: this.sessionPosition(unit, first),
       tripStartActualDate: serverTime(tripStart),
@@ -381,6 +458,9 @@ export class Views {
     const trigger = this.data.trigger(seed.triggerId);
     const tz = this.timeZoneOf(unit);
     return {
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: where,
       id: { unprocessedGuid: seed.unprocessedGuid, date: serverTime(at) },
       alertId: seed.alertId,
       actualDate: serverTime(at),
@@ -397,8 +477,8 @@ export class Views {
       popupResponse: null,
       imagePath: trigger?.imagePath ?? null,
       triggerInstance: { alertTrigger: { name: trigger?.name ?? null, imagePath: trigger?.imagePath ?? null } },
-      position: () => this.positionAt(unit, where, false),
-      item: () => this.item(unit),
+      position: alertPosition,
+      item: unitItem,
     };
   }
 
