@@ -39,6 +39,23 @@ describe('deferredFacility', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('with loadNow, loads at once; a call during a failing early load shares its failure, the next loads again', async () => {
+    const real = new MemoryStore();
+    const load = vi.fn<() => Promise<Store>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(real);
+    const store = deferredFacility<Store>(load, { read: true, write: true }, { loadNow: true });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await expect(store.read('k')).rejects.toThrow('chunk missing');
+    expect(load).toHaveBeenCalledTimes(1);
+    await store.write('k', 'v');
+    expect(await store.read('k')).toBe('v');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // An early failure nobody called for is not left unhandled (the run would fail).
+    deferredFacility<Store>(() => Promise.reject(new Error('gone')), { read: true, write: true }, { loadNow: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   it('calls the implementation as itself and passes its failures through', async () => {
     class Refusing extends MemoryStore {
       override async write(key: string): Promise<void> {

@@ -6,11 +6,16 @@ export type MethodNames<T> = { readonly [K in keyof T]: true };
 
 /**
  * A stand-in that loads the real implementation on the first call and hands every call
- * on to it, in order. Used for implementations only a native build runs, so their code
- * and their plugins stay out of the first download. A failed load is tried again on the
- * next call.
+ * on to it, in order, so that code (native implementations and their plugins, stores
+ * wanted only after sign-in) stays out of the first download. A failed load is tried
+ * again on the next call. `loadNow` starts the load at once, for a facility wanted right
+ * after it is made: several such loads then overlap instead of following one another.
  */
-export function deferredFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: MethodNames<T>): T {
+export function deferredFacility<T extends AsyncFacility<T>>(
+  load: () => Promise<T>,
+  methods: MethodNames<T>,
+  { loadNow = false }: { loadNow?: boolean } = {},
+): T {
   let loading: Promise<T> | null = null;
   const implementation = (): Promise<T> => {
     loading ??= load().catch((error: unknown) => {
@@ -19,6 +24,8 @@ export function deferredFacility<T extends AsyncFacility<T>>(load: () => Promise
     });
     return loading;
   };
+  // A failed early load is tried again by the first call, which reports its own failure.
+  if (loadNow) implementation().catch(() => undefined);
   const facility: Partial<Record<keyof T, unknown>> = {};
   for (const name of Object.keys(methods) as Array<keyof T>) {
     facility[name] = async (...args: never[]) => {

@@ -7,7 +7,7 @@ import { IndexedDbBoxStore } from './box_store/indexed_db_box_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReporter } from './crash/crash_reporter';
-import { deferredFacility } from './deferred_facility';
+import { deferredFacility, type AsyncFacility, type MethodNames } from './deferred_facility';
 import { CapacitorDeviceInfo, WebDeviceInfo } from './device_info/capacitor_device_info';
 import type { DeviceInfo } from './device_info/device_info';
 import type { PlatformFacilities } from './facilities';
@@ -62,17 +62,21 @@ export type { PlatformFacilities } from './facilities';
 
 type Factories = { readonly [K in keyof PlatformFacilities]: () => PlatformFacilities[K] };
 
-// Implementations only the native app runs load with their first call, so neither they
-// nor their plugins are part of the first download in a browser.
+// Implementations only the native app runs are loaded when first asked for, from the
+// app's own files, so neither they nor their plugins are part of the first download in a
+// browser. The start-up asks for most of them at once: their loads overlap.
+const native = <T extends AsyncFacility<T>>(load: () => Promise<T>, methods: MethodNames<T>): T =>
+  deferredFacility(load, methods, { loadNow: true });
+
 const nativeFactories: Factories = {
   preferences: () =>
-    deferredFacility(() => import('./preferences/capacitor_preferences_store').then((m) => new m.CapacitorPreferencesStore()), {
+    native(() => import('./preferences/capacitor_preferences_store').then((m) => new m.CapacitorPreferencesStore()), {
       get: true,
       set: true,
       remove: true,
     }),
   secureStore: () =>
-    deferredFacility(() => import('./secure_store/native_secure_store').then((m) => new m.NativeSecureStore()), {
+    native(() => import('./secure_store/native_secure_store').then((m) => new m.NativeSecureStore()), {
       read: true,
       write: true,
       delete: true,
@@ -81,14 +85,14 @@ const nativeFactories: Factories = {
   boxStore: () => new IndexedDbBoxStore(),
   performance: () => new FirebasePerformanceMonitor(),
   crash: () =>
-    deferredFacility(() => import('./crash/firebase_crash_reporter').then((m) => new m.FirebaseCrashReporter()), {
+    native(() => import('./crash/firebase_crash_reporter').then((m) => new m.FirebaseCrashReporter()), {
       setCollectionEnabled: true,
       recordError: true,
       setUserIdentifier: true,
       log: true,
     }),
   analytics: () =>
-    deferredFacility(() => import('./analytics/firebase_analytics').then((m) => new m.FirebaseAnalytics()), {
+    native(() => import('./analytics/firebase_analytics').then((m) => new m.FirebaseAnalytics()), {
       setCollectionEnabled: true,
       setUserId: true,
       logEvent: true,
@@ -96,7 +100,7 @@ const nativeFactories: Factories = {
   network: () => new CapacitorNetworkMonitor(),
   reachability: () => new FetchReachabilityProbe(),
   push: () =>
-    deferredFacility(() => import('./push/firebase_push_messaging').then((m) => new m.FirebasePushMessaging()), {
+    native(() => import('./push/firebase_push_messaging').then((m) => new m.FirebasePushMessaging()), {
       getToken: true,
       deleteToken: true,
       requestPermission: true,
@@ -105,14 +109,14 @@ const nativeFactories: Factories = {
       getInitialNotification: true,
     }),
   localNotifications: () =>
-    deferredFacility(() => import('./local_notifications/capacitor_local_notifications').then((m) => new m.CapacitorLocalNotifications()), {
+    native(() => import('./local_notifications/capacitor_local_notifications').then((m) => new m.CapacitorLocalNotifications()), {
       requestPermission: true,
       createChannel: true,
       show: true,
       addTapListener: true,
     }),
   badge: () =>
-    deferredFacility(() => import('./local_notifications/native_app_badge').then((m) => new m.NativeAppBadge()), {
+    native(() => import('./local_notifications/native_app_badge').then((m) => new m.NativeAppBadge()), {
       isSupported: true,
       clearBadge: true,
     }),

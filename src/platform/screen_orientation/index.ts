@@ -7,8 +7,8 @@ export type { ScreenOrientationLock } from './screen_orientation';
 
 /** The lock of the device the app runs on; chosen once, at start-up. */
 export function pickScreenOrientation(isNative: boolean = Capacitor.isNativePlatform()): ScreenOrientationLock {
-  // The native one and its plugin load with the first call.
+  // The native one and its plugin load at once, beside the other start-up steps.
   return isNative
-    ? deferredFacility(() => import('./capacitor_screen_orientation').then((m) => new m.CapacitorScreenOrientation()), { lockPortraitUp: true })
+    ? deferredFacility(() => import('./capacitor_screen_orientation').then((m) => new m.CapacitorScreenOrientation()), { lockPortraitUp: true }, { loadNow: true })
     : new WebScreenOrientation();
 }

@@ -7,8 +7,8 @@ export type { SystemStatusBar } from './status_bar';
 
 /** The status bar of the device the app runs on; chosen once, at start-up. */
 export function pickStatusBar(isNative: boolean = Capacitor.isNativePlatform()): SystemStatusBar {
-  // The native one and its plugin load with the first call.
+  // The native one and its plugin load at once, beside the other start-up steps.
   return isNative
-    ? deferredFacility(() => import('./capacitor_status_bar').then((m) => new m.CapacitorStatusBar()), { setDarkIconsOnTransparent: true })
+    ? deferredFacility(() => import('./capacitor_status_bar').then((m) => new m.CapacitorStatusBar()), { setDarkIconsOnTransparent: true }, { loadNow: true })
     : new WebStatusBar();
 }
