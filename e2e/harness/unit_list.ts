@@ -161,7 +161,9 @@ window.unitListHarness = {
   },
   async parseBaseline(rounds) {
     const box = await initCacheStore();
-    const text = await box.get(answerKey('GetItemsByUser', { orderBy: ['Name_Asc'] }));
+    const stored = await box.get(answerKey('GetItemsByUser', { orderBy: ['Name_Asc'] }));
+    // a large answer is kept as the blob it arrived as
+    const text = stored instanceof Blob ? await stored.text() : stored;
     if (typeof text !== 'string') throw new Error('no stored unit-list answer');
     const times: number[] = [];
     for (let round = 0; round < rounds; round += 1) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedForm } from './response_cache';
+import { ResponseCache, storedForm } from './response_cache';
 
 describe('the stored form of an answer', () => {
   const data = { user: { name: 'Ana', password: 'hunter2' } };
@@ -17,5 +17,45 @@ describe('the stored form of an answer', () => {
     const list = { items: [{ name: 'Van' }] };
     const listText = `{"data":  ${JSON.stringify(list)}}`;
     expect(storedForm(list, listText, '{ items { name } }')).toBe(listText);
+  });
+});
+
+describe('large answers in the box', () => {
+  class PlainBox {
+    readonly name = 'test';
+    readonly entries = new Map<string, unknown>();
+    async get(key: string) {
+      return this.entries.get(key);
+    }
+    async put(key: string, value: unknown) {
+      this.entries.set(key, value);
+    }
+    async delete(key: string) {
+      this.entries.delete(key);
+    }
+    async clear() {
+      this.entries.clear();
+    }
+    async keys() {
+      return [...this.entries.keys()];
+    }
+  }
+
+  const items = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `Unit ${i} São`, note: 'x'.repeat(60) }));
+
+  it.each([
+    ['a large answer is kept as the blob it came as', { items }, '{ items { id name note } }', Blob],
+    ['a small answer is kept as text', { items: items.slice(0, 3) }, '{ items { id name note } }', String],
+    ['an answer with secret fields is kept as text without them', { items, password: 'hunter2' }, '{ items { id name note } password }', String],
+  ])('%s, and read back whole', async (_name, data, documentText, kind) => {
+    const box = new PlainBox();
+    const cache = new ResponseCache(box);
+    const text = JSON.stringify({ data });
+    cache.write('answer:list:{}', data, text, documentText, new Blob([text]));
+    await cache.flush();
+    const stored = box.entries.get('answer:list:{}');
+    expect(kind === Blob ? stored instanceof Blob : typeof stored === 'string').toBe(true);
+    const { password: _secret, ...kept } = data as Record<string, unknown>;
+    expect(await new ResponseCache(box).read('answer:list:{}')).toEqual(kept);
   });
 });

@@ -105,6 +105,16 @@ export function storedForm(data: ResponseMap, answerText?: string, documentText?
   return JSON.stringify({ data }, (key, value: unknown) => (SECRET_SET.has(key) ? undefined : value));
 }
 
+// Below this an answer is written as text: a blob only pays for itself when large.
+const BLOB_CHARS = 256 * 1024;
+
+/** The text of a stored answer: a text, or a blob of one; '' for anything else. */
+async function storedText(stored: unknown): Promise<string> {
+  if (typeof stored === 'string') return stored;
+  if (typeof Blob === 'function' && stored instanceof Blob) return stored.text();
+  return '';
+}
+
 /**
  * Whole answers of network requests, keyed by operation and canonical variables: kept
  * in memory for the session and written to the box, one write per answer, after the
@@ -128,17 +138,27 @@ export class ResponseCache {
       console.log(`Response cache - reading failed: ${String(error)}`);
       return null;
     }
-    if (typeof stored !== 'string') return null;
+    let text: string;
     try {
-      const answer = await parseAnswerText(stored);
+      text = await storedText(stored);
+    } catch (error) {
+      console.log(`Response cache - reading failed: ${String(error)}`);
+      return null;
+    }
+    if (text === '') return null;
+    try {
+      const answer = await parseAnswerText(text);
       return isMap(answer) && isMap(answer['data']) ? answer['data'] : null;
     } catch {
       return null;
     }
   }
 
-  /** Keeps the answer and queues its write; `answerText` is the answer's text as received, `documentText` the request's. */
-  write(key: string, data: ResponseMap, answerText?: string, documentText?: string): void {
+  /**
+   * Keeps the answer and queues its write; `answerText` is the answer's text as received,
+   * `documentText` the request's, `body` the received body when the browser kept it as a blob.
+   */
+  write(key: string, data: ResponseMap, answerText?: string, documentText?: string, body?: Blob): void {
     if (this.closed) return;
     this.memory.set(key, data);
     this.writes = this.writes
@@ -146,7 +166,10 @@ export class ResponseCache {
       .then(() => {
         // a newer answer under the same key replaces this one in the queue's order
         if (this.closed || this.memory.get(key) !== data) return;
-        return this.box.put(key, storedForm(data, answerText, documentText));
+        const text = storedForm(data, answerText, documentText);
+        // The body as received is the same text: stored as it is, it is neither copied
+        // into a new string nor read back into the page by the next run.
+        return this.box.put(key, body !== undefined && text === answerText && text.length >= BLOB_CHARS ? body : text);
       })
       .catch((error: unknown) => {
         console.log(`Response cache - writing failed: ${String(error)}`);

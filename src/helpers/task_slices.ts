@@ -4,10 +4,14 @@
  */
 export class TaskBudget {
   private sliceStart = now();
+  private asked = 0;
 
   constructor(private readonly sliceMs = 8) {}
 
   due(): boolean {
+    // Reading the clock costs more than a small step: it is read every few steps.
+    this.asked += 1;
+    if (this.asked % CLOCK_EVERY !== 0) return false;
     return now() - this.sliceStart >= this.sliceMs;
   }
 
@@ -21,6 +25,8 @@ export class TaskBudget {
     if (this.due()) await this.pause();
   }
 }
+
+const CLOCK_EVERY = 4;
 
 function now(): number {
   return globalThis.performance.now();

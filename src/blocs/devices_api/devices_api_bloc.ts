@@ -195,7 +195,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
     const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
-      await budget.step();
+      if (budget.due()) await budget.pause();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;
       const kept = this.reuse.find(entry);
       if (kept) {

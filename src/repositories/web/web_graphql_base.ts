@@ -19,6 +19,8 @@ export const GRAPHQL_TIME_LIMIT_MS = 60_000;
 export interface AnswerSlot {
   data?: ResponseMap | null;
   text?: string;
+  /** The body as the browser kept it, when it was read as a blob: stored without copying it into the page. */
+  body?: Blob;
 }
 
 interface SlotInit extends RequestInit {
@@ -40,6 +42,7 @@ interface Exchanged {
   statusText: string;
   headers: Headers;
   text: string;
+  body?: Blob;
 }
 
 type Exchange = (input: RequestInfo | URL, init: RequestInit) => Promise<Exchanged>;
@@ -49,8 +52,9 @@ function viaFetch(send: FetchFn, bodyAsBlob = false): Exchange {
     const response = await send(input, init);
     // A browser keeps a blob body out of the page and decodes it off the main thread:
     // a body of many megabytes arrives as text in about half the time text() takes.
-    const text = bodyAsBlob ? await (await response.blob()).text() : await response.text();
-    return { status: response.status, statusText: response.statusText, headers: response.headers, text };
+    const body = bodyAsBlob ? await response.blob() : undefined;
+    const text = body ? await body.text() : await response.text();
+    return { status: response.status, statusText: response.statusText, headers: response.headers, text, body };
   };
 }
 
@@ -78,7 +82,7 @@ function transport(send: Exchange, timeLimitMs: number): FetchFn {
       }, timeLimitMs);
     });
     const exchange = async (): Promise<Response> => {
-      const { status, statusText, headers, text } = await send(input, { ...rest, signal: controller.signal });
+      const { status, statusText, headers, text, body } = await send(input, { ...rest, signal: controller.signal });
       const init = { status, statusText, headers };
       const asItCame = () => new Response(NULL_BODY_STATUSES.has(status) ? null : text, init);
       if (!answerSlot || status < 200 || status > 299) return asItCame();
@@ -93,6 +97,7 @@ function transport(send: Exchange, timeLimitMs: number): FetchFn {
       if (!isAnswer(decoded)) return asItCame();
       answerSlot.data = decoded.data;
       answerSlot.text = text;
+      answerSlot.body = body;
       return new Response(STAND_IN_ANSWER, init);
     };
     try {

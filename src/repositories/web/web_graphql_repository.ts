@@ -351,7 +351,7 @@ export async function sendGraphQL(
   // (marked "no-cache") and mutation answers never are.
   if (failure === null && !fromCache && kind === 'query' && request.fetchPolicy !== 'no-cache' && isMap(data) && repository.client === client) {
     const documentText = typeof request.document === 'string' ? request.document : undefined;
-    base.responseCache.write(answerKey(request.name, variables), data as ResponseMap, slot.text, documentText);
+    base.responseCache.write(answerKey(request.name, variables), data as ResponseMap, slot.text, documentText, slot.body);
   }
 
   if (metric) {
