@@ -85,6 +85,38 @@ describe('lean executor', () => {
     expect(texts[4]).toContain('"Renamed unit"');
   });
 
+  it('writes unit entries as the general executor does: texts that need escapes, shared views, an entry with an error', async () => {
+    const own = new PlatformData({ units: 30, now: Date.UTC(2025, 0, 1) });
+    const units = own.unitsByClient.get(user.clientId)!;
+    // Each character JSON escapes on its own in a name, and some it leaves as they are.
+    ['Quote "', 'Back\\slash', 'Bell \u0001', 'Tab\t', 'Lone \ud800', 'Pair 😀', 'Ångström – 東京 \u2028'].forEach((name, i) => {
+      units[i]!.name = name;
+    });
+    const broken = units[8]!.groupId;
+    // One group fails: the entries of its units come back the general way, with their errors on their paths.
+    const faulty = Object.assign(Object.create(own) as PlatformData, {
+      group: (id: number) => {
+        if (id === broken) throw new Error('no group');
+        return own.group(id);
+      },
+    });
+    const op = CLIENT_OPERATIONS.GetItemsByUser!;
+    for (const data of [own, faulty]) {
+      // A document of its own each time: the faulty data shares the revision of the sound one.
+      const document = graphqlModule.parse(withTypenames(op.document));
+      const at = (): ExecutionArgs => ({ schema, document, variableValues: op.variables, contextValue: { user, now: NOW, data, views: new Views(data, NOW, user) } });
+      const quick = executeQuickly(at())!;
+      const general = await graphqlModule.execute(at());
+      if (data === own) expect((quick as { stringify: (r: unknown) => string }).stringify(quick)).toBe(JSON.stringify(general));
+      else {
+        // With errors the two put the members in another order; what they hold is the same.
+        expect(JSON.parse(JSON.stringify(quick))).toEqual(JSON.parse(JSON.stringify(general)));
+        expect(quick.errors?.length).toBeGreaterThan(0);
+        expect((quick.data?.item as unknown[]).filter((i) => i !== null).length).toBe(units.length);
+      }
+    }
+  });
+
   it('runs the start-up unit list, a valid document, itself', () => {
     const text = warmUpDocument(schema);
     expect(text).not.toBeNull();

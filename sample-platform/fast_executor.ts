@@ -85,6 +85,24 @@ class Remembered {
   }
 }
 
+// Entries' bytes are cut from shared slabs: one allocation for a hundred entries, not one each.
+const SLAB_BYTES = 1 << 20;
+let slab = Buffer.allocUnsafe(0);
+let slabUsed = 0;
+
+function bytesOf(text: string): Buffer {
+  const most = text.length * 3;
+  if (most > slab.length - slabUsed) {
+    if (most > SLAB_BYTES / 8) return Buffer.from(text, 'utf8');
+    slab = Buffer.allocUnsafe(SLAB_BYTES);
+    slabUsed = 0;
+  }
+  const written = slab.write(text, slabUsed, 'utf8');
+  const bytes = slab.subarray(slabUsed, slabUsed + written);
+  slabUsed += written;
+  return bytes;
+}
+
 /** Thrown inside an entry being written as text: the entry is built again the general way. */
 class Retry extends Error {}
 const RETRY = new Retry();
@@ -314,7 +332,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
           }
           const text = textShape(shape.of) ? entryText(run, shape.of, value[i]) : null;
           if (text !== null) {
-            const entry = new Remembered(Buffer.from(text, 'utf8'));
+            const entry = new Remembered(bytesOf(text));
             (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry });
             out[i] = entry;
             run.memoed++;
@@ -358,10 +376,15 @@ function entryText(run: Run, shape: Shape, value: unknown): string | null {
   return text === 'null' ? null : text;
 }
 
+/** A text JSON writes as it stands between quotes: no quote, backslash, control character or surrogate. */
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
 function leafText(value: unknown): string {
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      // Most texts need no escapes, and checking is cheaper than the general writer.
+      return PLAIN_TEXT.test(value) ? `"${value}"` : JSON.stringify(value);
     case 'number':
       return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
