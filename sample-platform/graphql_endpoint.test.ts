@@ -112,6 +112,36 @@ describe('GraphQL endpoint', () => {
     for (const id of ids) expect(id).toMatch(/^"id":(\d+|null)$/);
   });
 
+  it('sends a unit list built from remembered entries as the plain answer, its length declared', async () => {
+    const body = JSON.stringify({ operationName: 'GetItemsByUser', query: withTypenames(CLIENT_OPERATIONS.GetItemsByUser!.document), variables: { orderBy: ['Name_Asc'] } });
+    const list = async (bearer: string) => {
+      const response = await fetch(platform.graphqlUrl, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer  ${bearer}` }, body });
+      const text = await response.text();
+      expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+      // What JSON.stringify writes of the answer, which is what an answer without remembered entries is.
+      expect(text).toBe(JSON.stringify(JSON.parse(text)));
+      return text;
+    };
+    const t = Date.now();
+    await platform.control.setTime(t);
+    try {
+      const first = await list(token);
+      expect(await list(token)).toBe(first);
+      const items = (text: string) => (JSON.parse(text) as { data: { item: Array<{ id: number; name: string }> } }).data.item;
+      const names = items(first).map((i) => i.name.toLowerCase());
+      expect(names).toEqual([...names].sort());
+      // A minute on some units have reported again: new entries next to remembered ones, in the same order.
+      await platform.control.setTime(t + 60_000);
+      const later = await list(token);
+      expect(later).not.toBe(first);
+      expect(items(later).map((i) => i.id)).toEqual(items(first).map((i) => i.id));
+      // Another user of the client asks the same and gets the same bytes, made for that user.
+      expect(await list(await signIn(platform, 'dispatcher'))).toBe(later);
+    } finally {
+      await platform.control.setTime(null);
+    }
+  });
+
   it('answers a preflight that asks for Authorization without a token', async () => {
     const response = await fetch(platform.graphqlUrl, {
       method: 'OPTIONS',
