@@ -138,8 +138,9 @@ interface Run {
   reused: number;
   /** New entries to remember. */
   fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
-  /** Texts of shared views written in this answer, by plan. */
+  /** Texts of shared views written in this answer, by plan; the pieces of the entry being written. */
   shared: Map<Plan, Map<object, string>>;
+  pieces: string[];
   /** The containers above entries with a memo, which are written piece by piece. */
   holders: Set<object>;
   /** The JSON text of each new entry once the answer was written (null before). */
@@ -364,8 +365,9 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
 
 /** The JSON text of a list entry with a memo, or null when it must be built the general way (an error in it). */
 function entryText(run: Run, shape: Shape, value: unknown): string | null {
-  // Pieces joined once: a text grown piece by piece costs far more to encode later.
-  const out: string[] = [];
+  // Pieces joined once: a text grown piece by piece costs far more to encode later. One list serves every entry.
+  const out = run.pieces;
+  out.length = 0;
   try {
     writeValue(run, shape, value, out);
   } catch (e) {
@@ -373,6 +375,7 @@ function entryText(run: Run, shape: Shape, value: unknown): string | null {
     return null;
   }
   const text = out.join('');
+  out.length = 0;
   return text === 'null' ? null : text;
 }
 
@@ -502,7 +505,7 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), holders: new Set(), texts: new Map() };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), pieces: [], holders: new Set(), texts: new Map() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };

@@ -78,8 +78,11 @@ const BODY_LIMIT = 8 * 1024 * 1024;
 const IMAGE_PREFIX = '/Common/SiteImg/';
 /** Unit-list answers kept ready, each a whole response body. */
 const READY_ANSWERS = 4;
-/** Units of the start-up run: enough for the compiler to settle on the code of a unit list. */
-const WARM_UP_UNITS = 400;
+/**
+ * Units of the start-up run: the whole fleet up to this many, as a few hundred leave the first real list of a large
+ * fleet a third slower than the next; about a tenth of a second per thousand units, once.
+ */
+const WARM_UP_UNITS = 5000;
 /** How long after its last request a unit list is still made again as reports change. */
 const REFRESH_WHILE_ASKED_MS = 3 * 60_000;
 
