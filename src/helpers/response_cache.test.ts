@@ -59,3 +59,47 @@ describe('large answers in the box', () => {
     expect(await new ResponseCache(box).read('answer:list:{}')).toEqual(kept);
   });
 });
+
+describe('reading ahead', () => {
+  function countingBox(entries: Record<string, unknown>) {
+    const gets: string[] = [];
+    const box = {
+      name: 'test',
+      get: async (key: string) => {
+        gets.push(key);
+        return entries[key];
+      },
+      put: async (key: string, value: unknown) => {
+        entries[key] = value;
+      },
+      delete: async () => undefined,
+      clear: async () => undefined,
+      keys: async () => Object.keys(entries),
+    };
+    return { box, gets };
+  }
+  const stored = JSON.stringify({ data: { n: 1 } });
+
+  it('answers the next read from the read already started, once', async () => {
+    const { box, gets } = countingBox({ k: stored });
+    const cache = new ResponseCache(box);
+    cache.readAhead('k');
+    expect(await cache.read('k')).toEqual({ n: 1 });
+    expect(gets).toEqual(['k']);
+    expect(await cache.read('k')).toEqual({ n: 1 });
+    expect(gets).toEqual(['k', 'k']);
+  });
+
+  it('gives way to an answer that arrived meanwhile, and to a closed session', async () => {
+    const { box } = countingBox({ k: stored });
+    const cache = new ResponseCache(box);
+    cache.readAhead('k');
+    cache.write('k', { n: 2 });
+    expect(await cache.read('k')).toEqual({ n: 2 });
+    const closed = new ResponseCache(box);
+    closed.readAhead('k');
+    closed.close();
+    box.put('k', JSON.stringify({ data: { n: 3 } }));
+    expect(await closed.read('k')).toEqual({ n: 3 });
+  });
+});

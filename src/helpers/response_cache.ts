@@ -122,25 +122,30 @@ async function storedText(stored: unknown): Promise<string> {
  */
 export class ResponseCache {
   private readonly memory = new Map<string, ResponseMap>();
+  // Stored answers being read before anyone asks: a start-up that will ask for them
+  // does other work meanwhile.
+  private readonly ahead = new Map<string, Promise<string>>();
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(readonly box: Box) {}
 
+  /** Starts reading the stored answer under the key (or takes a read already started); the next `read` of it uses this one. */
+  readAhead(key: string, reading: Promise<unknown> = this.box.get(key)): void {
+    const text = reading.then(storedText);
+    text.catch(() => undefined);
+    if (!this.closed && !this.memory.has(key)) this.ahead.set(key, text);
+  }
+
   /** The last answer under the key, from this session or an earlier run; null when none. */
   async read(key: string): Promise<ResponseMap | null> {
     const held = this.memory.get(key);
     if (held) return held;
-    let stored: unknown;
-    try {
-      stored = await this.box.get(key);
-    } catch (error) {
-      console.log(`Response cache - reading failed: ${String(error)}`);
-      return null;
-    }
+    const ahead = this.ahead.get(key);
+    this.ahead.delete(key);
     let text: string;
     try {
-      text = await storedText(stored);
+      text = await (ahead ?? this.box.get(key).then(storedText));
     } catch (error) {
       console.log(`Response cache - reading failed: ${String(error)}`);
       return null;
@@ -161,6 +166,7 @@ export class ResponseCache {
   write(key: string, data: ResponseMap, answerText?: string, documentText?: string, body?: Blob): void {
     if (this.closed) return;
     this.memory.set(key, data);
+    this.ahead.delete(key);
     this.writes = this.writes
       .then(() => afterTask())
       .then(() => {
@@ -185,6 +191,7 @@ export class ResponseCache {
   close(): void {
     this.closed = true;
     this.memory.clear();
+    this.ahead.clear();
   }
 }
 

@@ -156,6 +156,9 @@ export function isoWithoutZone(time: DateTime): string {
 }
 
 /** The units of the signed-in user, their details and histories. */
+/** The unit-list query of the home screen. */
+const UNIT_LIST = { name: 'GetItemsByUser', variables: { orderBy: ['Name_Asc'] } } as const;
+
 export class WebGraphQLDeviceRepository {
   private static shared: WebGraphQLDeviceRepository | null = null;
 
@@ -174,7 +177,10 @@ export class WebGraphQLDeviceRepository {
     WebGraphQLDeviceRepository.shared = repository;
   }
 
-  constructor(private readonly graphQLRepository?: WebGraphQLRepository) {}
+  constructor(private readonly graphQLRepository?: WebGraphQLRepository) {
+    // Home asks for the stored list first thing after every sign-in.
+    graphQLRepository?.readAheadOnOpen(UNIT_LIST.name, UNIT_LIST.variables);
+  }
 
   private get graphQL(): WebGraphQLRepository {
     return this.graphQLRepository ?? WebGraphQLRepository.instance();
@@ -187,11 +193,11 @@ export class WebGraphQLDeviceRepository {
   getDevices(fromCache: boolean): Promise<ResponseMap | null> {
     return sendGraphQL(
       {
-        name: 'GetItemsByUser',
+        name: UNIT_LIST.name,
         document: GET_ITEMS_BY_USER,
         // The list is the user's own: the platform scopes it by the token.
         guard: 'none',
-        variables: () => ({ orderBy: ['Name_Asc'] }),
+        variables: () => ({ orderBy: [...UNIT_LIST.variables.orderBy] }),
         fromCache,
       },
       this.graphQL,

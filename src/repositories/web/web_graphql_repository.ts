@@ -64,8 +64,18 @@ export class WebGraphQLRepository {
   private startBitmapsRead: () => void = () => undefined;
   // Platform and user whose marker pictures are in memory.
   private memoryOwner: string | null = null;
+  // Stored answers each new client starts reading at once (see `readAheadOnOpen`).
+  private readonly readAheadKeys = new Set<string>();
 
   constructor(private readonly deps: WebGraphQLRepositoryDeps = {}) {}
+
+  /**
+   * A query answer that each new client starts reading from the response cache at once,
+   * because the first screen asks for it cache-only right after a sign-in.
+   */
+  readAheadOnOpen(name: string, variables: Readonly<Record<string, unknown>>): void {
+    this.readAheadKeys.add(answerKey(name, variables));
+  }
 
   get session(): GraphQLSession {
     return this.deps.session ?? UserRepository.instance();
@@ -102,9 +112,12 @@ export class WebGraphQLRepository {
       await box.put(OWNER_KEY, owner);
     }
     this.storedRevision = -1;
+    // The box now holds this account's answers only: what a start asks for first is read meanwhile.
+    const ahead = [...this.readAheadKeys].map((key) => [key, box.get(key)] as const);
     // The GraphQL client and its links load with the first sign-in, not with the app.
     const { WebGraphQLBase } = await import('./web_graphql_base');
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
+    for (const [key, reading] of ahead) base.responseCache.readAhead(key, reading);
     this.base = base;
     this.client = base.client;
     // A large fleet's pictures are tens of megabytes: read once the first list is out
