@@ -6,7 +6,7 @@ import { createSchema } from 'graphql-yoga';
 import type { ExecutionArgs } from 'graphql';
 import { graphqlModule } from './graphql_module';
 import { resolvers, type GraphQLContext } from './graphql_resolvers';
-import { PlatformData } from './data';
+import { PlatformData, type UserRecord } from './data';
 import { Views } from './views';
 import { executeQuickly, rememberHook } from './fast_executor';
 import { CLIENT_OPERATIONS } from './client_documents';
@@ -113,6 +113,23 @@ describe('lean executor', () => {
         expect(JSON.parse(JSON.stringify(quick))).toEqual(JSON.parse(JSON.stringify(general)));
         expect(quick.errors?.length).toBeGreaterThan(0);
         expect((quick.data?.item as unknown[]).filter((i) => i !== null).length).toBe(units.length);
+      }
+    }
+  });
+
+  it('serves a unit entry to each user of its client, but one with the user\'s roles in it only to that user', async () => {
+    const [admin, dispatcher] = data.users.filter((u) => u.clientId === user.clientId) as [UserRecord, UserRecord];
+    expect(dispatcher.roles).not.toEqual(admin.roles);
+    for (const doc of [
+      'query { item(take: 4) { id name entity { client { id name } } session: position { session { sessionId } } } }',
+      'query { item(take: 4) { id entity { client { roles { resources { name } } } } } }',
+      'query { item(take: 4) { id position { session { item { client { id roles { resources { name } } } } } } } }',
+    ]) {
+      const document = graphqlModule.parse(doc);
+      const at = (who: UserRecord): ExecutionArgs => ({ schema, document, contextValue: { user: who, now: NOW, data, views: new Views(data, NOW, who) } });
+      for (const who of [admin, dispatcher, admin]) {
+        const quick = executeQuickly(at(who))!;
+        expect(((quick as { stringify?: (r: unknown) => string }).stringify ?? JSON.stringify)(quick)).toBe(JSON.stringify(await graphqlModule.execute(at(who))));
       }
     }
   });

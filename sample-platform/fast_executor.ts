@@ -51,15 +51,43 @@ type Shape =
   | { kind: 'object'; type: GraphQLObjectType; plan: Plan };
 
 /**
- * What a list entry's answer depends on, carried by its source under MEMO: `slot` names the entry (a unit as
- * seen by one user), `key` everything else (data set and revision, report time). Entries of a slot are kept
- * per field of a plan and served again while the key is the same.
+ * What a list entry's answer depends on, carried by its source under MEMO: `slot` names the entry (a unit),
+ * `key` everything else (data set and revision, report time) but who asks, `viewer`. Entries of a slot are kept
+ * per field of a plan and served again while the key is the same, to every viewer unless the entry holds a field
+ * that depends on who asks (see PERSONAL): such an entry is kept for its viewer alone.
  */
 export interface Memo {
   slot: string;
   key: string;
+  viewer: string;
 }
 export const MEMO = Symbol('memo');
+
+/** Names the fields of a view whose values depend on who asks (a client's roles are the asking user's). */
+export const PERSONAL = Symbol('personal');
+
+interface Kept {
+  key: string;
+  /** Null where the slot only says that its entries are kept per viewer. */
+  entry: Remembered | null;
+  personal: boolean;
+}
+
+function keptEntry(field: FieldPlan, memo: Memo): Remembered | null {
+  let kept = field.memo?.get(memo.slot);
+  if (kept?.personal) kept = field.memo?.get(`${memo.slot}\n${memo.viewer}`);
+  return kept && kept.key === memo.key ? kept.entry : null;
+}
+
+function keep(field: FieldPlan, memo: Memo, entry: Remembered, personal: boolean): void {
+  const kept = (field.memo ??= new Map());
+  if (!personal) {
+    kept.set(memo.slot, { key: memo.key, entry, personal: false });
+    return;
+  }
+  kept.set(memo.slot, { key: memo.key, entry: null, personal: true });
+  kept.set(`${memo.slot}\n${memo.viewer}`, { key: memo.key, entry, personal: false });
+}
 
 /**
  * Marks a view that one request hands out in many places (the same object each time): under the same selection its
@@ -120,7 +148,7 @@ interface FieldPlan {
   def: GraphQLField<unknown, unknown> | null;
   args: Record<string, unknown>;
   shape: Shape | null;
-  memo: Map<string, { key: string; entry: Remembered }> | null;
+  memo: Map<string, Kept> | null;
   /** `"key":` as text, after "{" (first field) or "," (the others); for "__typename" with the type's name after it. */
   first: string;
   next: string;
@@ -139,8 +167,10 @@ interface Run {
   /** New entries to remember. */
   fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
   /** Texts of shared views written in this answer, by plan; the pieces of the entry being written. */
-  shared: Map<Plan, Map<object, string>>;
+  shared: Map<Plan, Map<object, { text: string; personal: boolean }>>;
   pieces: string[];
+  /** Whether the entry being written holds a field that depends on who asks. */
+  personal: boolean;
   /** The containers above entries with a memo, which are written piece by piece. */
   holders: Set<object>;
   /** The JSON text of each new entry once the answer was written (null before). */
@@ -174,7 +204,8 @@ function stringifyAnswer(value: unknown, run: Run, aside?: Buffer[]): string {
 function remember(run: Run): void {
   for (const { field, memo, value } of run.fresh.splice(0)) {
     const text = run.texts.get(value) ?? JSON.stringify(value);
-    (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry: new Remembered(Buffer.from(text, 'utf8')) });
+    // Built as objects, nothing tells whether it depends on who asks: kept for its viewer.
+    keep(field, memo, new Remembered(Buffer.from(text, 'utf8')), true);
   }
   run.texts.clear();
 }
@@ -324,9 +355,9 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
         const memo = memoOf(value[i]);
         const errorsBefore = run.errors.length;
         if (memo) {
-          const hit = field.memo?.get(memo.slot);
-          if (hit && hit.key === memo.key) {
-            out[i] = hit.entry;
+          const hit = keptEntry(field, memo);
+          if (hit) {
+            out[i] = hit;
             run.memoed++;
             run.reused++;
             continue;
@@ -334,7 +365,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
           const text = textShape(shape.of) ? entryText(run, shape.of, value[i]) : null;
           if (text !== null) {
             const entry = new Remembered(bytesOf(text));
-            (field.memo ??= new Map()).set(memo.slot, { key: memo.key, entry });
+            keep(field, memo, entry, run.personal);
             out[i] = entry;
             run.memoed++;
             run.reused++;
@@ -368,6 +399,7 @@ function entryText(run: Run, shape: Shape, value: unknown): string | null {
   // Pieces joined once: a text grown piece by piece costs far more to encode later. One list serves every entry.
   const out = run.pieces;
   out.length = 0;
+  run.personal = false;
   try {
     writeValue(run, shape, value, out);
   } catch (e) {
@@ -416,17 +448,24 @@ function writeValue(run: Run, shape: Shape, value: unknown, out: string[]): void
       return;
     }
     case 'object': {
-      if ((value as { [SHARED]?: boolean })[SHARED] !== true) return writeObject(run, shape.plan, value, out);
+      const view = value as { [SHARED]?: boolean; [PERSONAL]?: readonly string[] };
+      const personal = view[PERSONAL] !== undefined && shape.plan.some((f) => f.def !== null && view[PERSONAL]?.includes(f.def.name) === true);
+      if (personal) run.personal = true;
+      if (view[SHARED] !== true) return writeObject(run, shape.plan, value, out);
       let texts = run.shared.get(shape.plan);
       if (!texts) run.shared.set(shape.plan, (texts = new Map()));
-      let text = texts.get(value);
-      if (text === undefined) {
+      let kept = texts.get(value);
+      if (kept === undefined) {
+        const wasPersonal = run.personal;
+        run.personal = personal;
         const from = out.length;
         writeObject(run, shape.plan, value, out);
-        text = out.splice(from).join('');
-        texts.set(value, text);
+        kept = { text: out.splice(from).join(''), personal: run.personal };
+        run.personal = wasPersonal || kept.personal;
+        texts.set(value, kept);
       }
-      out.push(text);
+      if (kept.personal) run.personal = true;
+      out.push(kept.text);
       return;
     }
     case 'list': {
@@ -505,7 +544,7 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), pieces: [], holders: new Set(), texts: new Map() };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), pieces: [], personal: false, holders: new Set(), texts: new Map() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };

@@ -12,7 +12,7 @@ import type {
 } from './data';
 import { transactionAt } from './data';
 import { fixAt, lastReportTime, latestFix, reportWindow, type Fix } from './tracks';
-import { MEMO, SHARED } from './fast_executor';
+import { MEMO, PERSONAL, SHARED } from './fast_executor';
 import { markerPath } from './images';
 import { hashText } from './seeded_random';
 
@@ -171,6 +171,7 @@ export class Views {
     const admin = this.data.users.find((u) => u.clientId === id && u.isClientAdmin);
     const view: View = {
       [SHARED]: true,
+      [PERSONAL]: ['roles'],
       id: c.id,
       clientGUID: c.clientGUID,
       name: c.name,
@@ -266,7 +267,7 @@ export class Views {
     if (steady.until < this.window.until) this.window.until = steady.until;
     const view: View = {
       // Everything below depends on the clock only through the unit's last report.
-      [MEMO]: { slot: `${this.user.id}:${unit.itemId}`, key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
+      [MEMO]: { slot: String(unit.itemId), viewer: String(this.user.id), key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
       [VIEWS]: this,
       [UNIT]: unit,
       id: unit.itemId,
