@@ -1,7 +1,18 @@
 import { render } from '@testing-library/react';
 import { SettingsEventAppStart } from '../blocs/settings/settings_event';
 import { NotificationNavigationEventReset } from '../blocs/notification_navigation/notification_navigation_event';
-import { createHolderRegistry, HolderTree, useDevicesUIBloc, useSettingsBloc, type AppHolders, type HolderFactories } from './holder_tree';
+import { Subject } from 'rxjs';
+import { GroupsListBloc } from '../blocs/groups_list/groups_list_bloc';
+import { HomeVideoBloc } from '../blocs/home_video/home_video_bloc';
+import {
+  createHolderRegistry,
+  HolderTree,
+  realHolderFactories,
+  useDevicesUIBloc,
+  useSettingsBloc,
+  type AppHolders,
+  type HolderFactories,
+} from './holder_tree';
 
 class FakeHolder {
   readonly events: unknown[] = [];
@@ -62,6 +73,18 @@ describe('the app-wide holders', () => {
     expect(registry.get('settings')).toBe(settings as unknown as AppHolders['settings']);
     expect(names()).toEqual(['settings', 'devicesAPI', 'devicesUI', 'groupsList', 'homeVideo']);
     expect(settings.events).toHaveLength(1);
+  });
+
+  it('makes the groups-list and video holders as their hook modules say, once those have loaded', async () => {
+    const settings = { add() {}, close() {}, stream: new Subject() };
+    const registry = createHolderRegistry({ ...realHolderFactories, settings: () => settings as never });
+    for (const key of ['groupsList', 'homeVideo'] as const) expect(() => registry.get(key)).toThrow(`The ${key} holder is asked for before`);
+
+    await Promise.all([import('./groups_list_holder'), import('./home_video_holder')]);
+    expect(registry.get('groupsList')).toBeInstanceOf(GroupsListBloc);
+    expect(registry.get('homeVideo')).toBeInstanceOf(HomeVideoBloc);
+    expect(registry.get('groupsList')).toBe(registry.get('groupsList'));
+    await registry.close();
   });
 
   it('gives every component the same instances through the hooks', () => {

@@ -3,7 +3,7 @@ import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc'
 import { ConnectivityBloc } from '../blocs/connectivity/connectivity_bloc';
 import { DevicesAPIBloc } from '../blocs/devices_api/devices_api_bloc';
 import { DevicesUIBloc } from '../blocs/devices_ui/devices_ui_bloc';
-import { GroupsListBloc } from '../blocs/groups_list/groups_list_bloc';
+import type { GroupsListBloc } from '../blocs/groups_list/groups_list_bloc';
 import type { HomeVideoBloc } from '../blocs/home_video/home_video_bloc';
 import { MapBloc } from '../blocs/map/map_bloc';
 import { NotificationNavigationBloc } from '../blocs/notification_navigation/notification_navigation_bloc';
@@ -38,15 +38,25 @@ export interface HolderFactories {
   notificationNavigation: () => NotificationNavigationBloc;
 }
 
+/** Holders whose code comes with the screens that use them rather than with the app. */
+type LateHolder = 'groupsList' | 'homeVideo';
+
+const lateMakers: { [K in LateHolder]?: HolderFactories[K] } = {};
+
 /**
- * How the video holder is made. Its code comes with the video mode, which fills this in
- * when it loads, before it first asks for the holder; the holder stays app-wide once made.
+ * Says how a late holder is made. The module that gives its screens the holder's hook
+ * calls this when it loads, so before any of them asks for it; once made, the holder is
+ * app-wide like the others.
  */
-export const homeVideoMaker: { make: (settings: SettingsBloc) => HomeVideoBloc } = {
-  make: () => {
-    throw new Error('The video holder is asked for before the video mode has loaded');
-  },
-};
+export function provideHolder<K extends LateHolder>(key: K, make: HolderFactories[K]): void {
+  lateMakers[key] = make as (typeof lateMakers)[K];
+}
+
+function lateMaker<K extends LateHolder>(key: K): HolderFactories[K] {
+  const make = lateMakers[key];
+  if (make === undefined) throw new Error(`The ${key} holder is asked for before the code that makes it has loaded`);
+  return make as HolderFactories[K];
+}
 
 export const realHolderFactories: HolderFactories = {
   connectivity: () => new ConnectivityBloc(),
@@ -55,8 +65,8 @@ export const realHolderFactories: HolderFactories = {
   authentication: () => new AuthenticationBloc(),
   devicesAPI: (settings) => new DevicesAPIBloc(settings),
   devicesUI: (devicesAPI) => new DevicesUIBloc(devicesAPI),
-  groupsList: (settings) => new GroupsListBloc(settings),
-  homeVideo: (settings) => homeVideoMaker.make(settings),
+  groupsList: (settings) => lateMaker('groupsList')(settings),
+  homeVideo: (settings) => lateMaker('homeVideo')(settings),
   notificationNavigation: () => new NotificationNavigationBloc(),
 };
 
@@ -98,17 +108,17 @@ export function HolderTree({ registry, children }: { registry?: BlocRegistry<App
   return <BlocProvider registry={own}>{children}</BlocProvider>;
 }
 
-const holder =
+/** The hook of one app-wide holder. */
+export const holderHook =
   <K extends keyof AppHolders>(key: K) =>
   (): AppHolders[K] =>
     useBlocRegistry<AppHolders>().get(key);
 
-export const useConnectivityBloc = holder('connectivity');
-export const useSettingsBloc = holder('settings');
-export const useMapBloc = holder('map');
-export const useAuthenticationBloc = holder('authentication');
-export const useDevicesAPIBloc = holder('devicesAPI');
-export const useDevicesUIBloc = holder('devicesUI');
-export const useGroupsListBloc = holder('groupsList');
-export const useHomeVideoBloc = holder('homeVideo');
-export const useNotificationNavigationBloc = holder('notificationNavigation');
+export const useConnectivityBloc = holderHook('connectivity');
+export const useSettingsBloc = holderHook('settings');
+export const useMapBloc = holderHook('map');
+export const useAuthenticationBloc = holderHook('authentication');
+export const useDevicesAPIBloc = holderHook('devicesAPI');
+export const useDevicesUIBloc = holderHook('devicesUI');
+export const useNotificationNavigationBloc = holderHook('notificationNavigation');
+// The groups-list and video holders' hooks are in groups_list_holder.ts and home_video_holder.ts.

@@ -1,7 +1,8 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '../../platform/ionic_elements/icon';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useDevicesUIBloc, useGroupsListBloc } from '../../app/holder_tree';
+import { useGroupsListBloc } from '../../app/groups_list_holder';
+import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import { SnackBars } from '../../app/snack_bars';
 import { GroupsListEventSearch } from '../../blocs/groups_list/groups_list_event';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
+import { useGroupsListBloc } from '../../app/groups_list_holder';
+import { useDevicesUIBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import { DevicesUIEventChangeHomeMode, DevicesUIEventFetch } from '../../blocs/devices_ui/devices_ui_event';
 import { GroupsListEventFetch } from '../../blocs/groups_list/groups_list_event';

@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../platform/ionic_elements/icon';
 import { settingsOutline } from 'ionicons/icons';
-import { useDevicesUIBloc, useGroupsListBloc, useSettingsBloc } from '../../app/holder_tree';
+import { useGroupsListBloc } from '../../app/groups_list_holder';
+import { useDevicesUIBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import type { CameraPosition } from '../../blocs/map/camera_position';
 import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';

@@ -1,7 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { homeVideoMaker, useHomeVideoBloc } from '../../app/holder_tree';
+import { useHomeVideoBloc } from '../../app/home_video_holder';
 import { SnackBars } from '../../app/snack_bars';
-import { HomeVideoBloc } from '../../blocs/home_video/home_video_bloc';
 import { HomeVideoEventSearch, HomeVideoExpandEvent } from '../../blocs/home_video/home_video_event';
 import { useBlocListener, useBlocState } from '../../lib/bloc';
 import { QXDateFormatter } from '../../utils/qx_date_formatter';
@@ -12,9 +11,6 @@ import { videoCountText } from '../../widgets/video/video_texts';
 import { VideosWidget } from '../../widgets/video/videos_widget';
 import { blurField, SearchField } from '../../widgets/reusables/search_field';
 import styles from './video_mode.module.css';
-
-// The video holder's code comes with this mode rather than with the app.
-homeVideoMaker.make = (settings) => new HomeVideoBloc(settings);
 
 /** The video mode of the phone home: the sample list, its search, count and filter sheets. */
 export function HomeVideoWidget(): ReactNode {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useDevicesUIBloc, useGroupsListBloc } from '../../app/holder_tree';
+import { useGroupsListBloc } from '../../app/groups_list_holder';
+import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import { DeviceCommandsEventFetch } from '../../blocs/device_commands/device_commands_event';
 import { DeviceDetailsEventChangeDetailsMode, DeviceDetailsEventFetch } from '../../blocs/device_details/device_details_event';

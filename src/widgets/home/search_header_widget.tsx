@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useGroupsListBloc } from '../../app/holder_tree';
+import { useGroupsListBloc } from '../../app/groups_list_holder';
 import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import { useBlocState } from '../../lib/bloc';
 import type { Group } from '../../models/group/group';
