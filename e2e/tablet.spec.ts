@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Response } from '@playwright/test';
-import { admin as user, platformAddress, signInWith, shot, watchConsole as watch } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { admin as user, signInWith, shot, watchAnswers, watchConsole as watch } from './support/app';
 
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
@@ -33,7 +33,7 @@ const onPhone = () => test.info().project.name === 'phone';
 const watchConsole = (page: Page): string[] => watch(page, [user.password]);
 
 /** Every answered position of each unit, by name, in the order the platform sent them. */
-function watchPositions(page: Page): Map<string, { lat: number; lon: number }[]> {
+async function watchPositions(page: Page): Promise<Map<string, { lat: number; lon: number }[]>> {
   const positions = new Map<string, { lat: number; lon: number }[]>();
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) return node.forEach(visit);
@@ -47,11 +47,7 @@ function watchPositions(page: Page): Map<string, { lat: number; lon: number }[]>
     }
     Object.values(item).forEach(visit);
   };
-  page.on('response', (r: Response) => {
-    if (!r.url().includes(platformAddress) || r.request().method() !== 'POST') return;
-    if (r.request().postData()?.includes('"operationName":"GetItemsByUser"') !== true) return;
-    r.json().then(visit, () => undefined);
-  });
+  await watchAnswers(page, visit, 'GetItemsByUser');
   return positions;
 }
 
@@ -133,7 +129,7 @@ test.describe('tablet home', () => {
 
   test('search narrows the list and the markers; one selected unit offers street view at its position, two do not', async ({ page }) => {
     const problems = watchConsole(page);
-    const positions = watchPositions(page);
+    const positions = await watchPositions(page);
     await signIn(page);
     await listed(page);
     await expect.poll(() => positions.size).toBeGreaterThan(2);
@@ -193,7 +189,7 @@ test.describe('tablet home', () => {
     // Units report on the minute (some on the half minute too): a move can take a minute to come.
     test.setTimeout(150_000);
     const problems = watchConsole(page);
-    const positions = watchPositions(page);
+    const positions = await watchPositions(page);
     await signIn(page, { refreshDuration: '2' });
     await listed(page);
     // A unit that moved between two answers of the list.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { admin as user, platformAddress, platformPort, signInWith } from './support/app';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { admin as user, platformPort, signInWith, watchAnswers } from './support/app';
 
 const control = `https://localhost:${platformPort}/__control`;
 const shots = process.env.E2E_SHOTS_DIR;
@@ -34,7 +34,7 @@ async function arm(request: APIRequestContext, fault: Record<string, unknown>): 
 }
 
 /** The last located point of each unit, by name, as the platform last answered it. */
-function watchPositions(page: Page): Map<string, { lat: number; lon: number }> {
+async function watchPositions(page: Page): Promise<Map<string, { lat: number; lon: number }>> {
   const positions = new Map<string, { lat: number; lon: number }>();
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) return node.forEach(visit);
@@ -46,10 +46,7 @@ function watchPositions(page: Page): Map<string, { lat: number; lon: number }> {
     }
     Object.values(item).forEach(visit);
   };
-  page.on('response', (r: Response) => {
-    if (!r.url().includes(platformAddress) || r.request().method() !== 'POST') return;
-    r.json().then(visit, () => undefined);
-  });
+  await watchAnswers(page, visit);
   return positions;
 }
 
@@ -223,7 +220,7 @@ test.describe('tracking mode', () => {
 
   test('a search typed while the mode is hidden shows in its header, chips, markers and camera once it opens', async ({ page }) => {
     const problems = watchConsole(page);
-    const positions = watchPositions(page);
+    const positions = await watchPositions(page);
     await signIn(page);
     const dashboard = home(page).getByTestId('dashboard-mode');
     await expect(dashboard.getByTestId('unit-count')).toHaveText(/^[1-9]\d* /, { timeout: 20_000 });
@@ -255,7 +252,7 @@ test.describe('tracking mode', () => {
 
   test('chips pick the mapped units; with one unit shown, street view opens at its position', async ({ page }) => {
     const problems = watchConsole(page);
-    const positions = watchPositions(page);
+    const positions = await watchPositions(page);
     await signIn(page);
     await openTracking(page);
     await settled(page);
@@ -304,7 +301,7 @@ test.describe('tracking mode', () => {
 
   test('the lock stops the camera following the shown units; the map-type sheet changes the map type', async ({ page }) => {
     const problems = watchConsole(page);
-    const positions = watchPositions(page);
+    const positions = await watchPositions(page);
     await signIn(page);
     await openTracking(page);
     await settled(page);

@@ -57,6 +57,33 @@ export async function seriousFindings(page: Page, include?: string, exempt: read
   return findings;
 }
 
+/**
+ * Hands each answer of the platform to a POST of this page (of one GraphQL operation, when
+ * named) to `visit`, decoded. The app reads answers as blobs, whose bodies the browser's own
+ * response events do not carry, so the test takes each on its way to the page.
+ */
+export async function watchAnswers(page: Page, visit: (answer: unknown) => void, operationName?: string): Promise<void> {
+  await page.route(`https://${platformAddress}/**`, async (route) => {
+    const request = route.request();
+    const wanted = request.method() === 'POST' && (operationName === undefined || request.postData()?.includes(`"operationName":"${operationName}"`) === true);
+    if (!wanted) return route.fallback();
+    let response: Awaited<ReturnType<typeof route.fetch>>;
+    try {
+      response = await route.fetch();
+    } catch {
+      return route.abort('failed').catch(() => undefined);
+    }
+    const body = await response.body().catch(() => null);
+    if (body === null) return route.abort('failed').catch(() => undefined);
+    try {
+      visit(JSON.parse(body.toString('utf8')));
+    } catch {
+      // not JSON: nothing to look at
+    }
+    await route.fulfill({ response, body }).catch(() => undefined);
+  });
+}
+
 /** The selector of a screen by its route name. */
 export const route = (name: string) => `[data-route="${name}"]`;
 
