@@ -58,6 +58,20 @@ describe('large answers in the box', () => {
     const { password: _secret, ...kept } = data as Record<string, unknown>;
     expect(await new ResponseCache(box).read('answer:list:{}')).toEqual(kept);
   });
+
+  it('keeps the text when the store refuses blobs', async () => {
+    const box = new PlainBox();
+    const put = box.put.bind(box);
+    box.put = async (key: string, value: unknown) => {
+      if (value instanceof Blob) throw new Error('DataCloneError');
+      return put(key, value);
+    };
+    const cache = new ResponseCache(box);
+    const text = JSON.stringify({ data: { items } });
+    cache.write('answer:list:{}', { items }, text, '{ items { id name note } }', new Blob([text]));
+    await cache.flush();
+    expect(box.entries.get('answer:list:{}')).toBe(text);
+  });
 });
 
 describe('reading ahead', () => {

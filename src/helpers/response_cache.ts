@@ -175,7 +175,9 @@ export class ResponseCache {
         const text = storedForm(data, answerText, documentText);
         // The body as received is the same text: stored as it is, it is neither copied
         // into a new string nor read back into the page by the next run.
-        return this.box.put(key, body !== undefined && text === answerText && text.length >= BLOB_CHARS ? body : text);
+        if (body === undefined || text !== answerText || text.length < BLOB_CHARS) return this.box.put(key, text);
+        // a store that cannot keep blobs keeps the text
+        return this.box.put(key, body).catch(() => this.box.put(key, text));
       })
       .catch((error: unknown) => {
         console.log(`Response cache - writing failed: ${String(error)}`);
