@@ -19,8 +19,11 @@ const trace = (step: string) => {
 };
 
 interface HomeProbe {
-  /** When the unit-list answer's body had arrived. */
+  /** When the app asked for the unit list. */
+  askedAt?: number;
+  /** When the last byte of the unit-list answer had arrived. */
   answerAt?: number;
+  /** That answer's text, as the app stored it. */
   answerText?: string;
   /** The frame after the first unit card was put on the page. */
   firstCardAt?: number;
@@ -32,38 +35,16 @@ declare global {
   }
 }
 
-/** In the page before the app: notes the unit-list answer and the first card painted. */
+/** In the page before the app: notes when the unit list is asked for and the first card painted. */
 function instrument(): void {
   const probe: HomeProbe = {};
   window.homeProbe = probe;
   localStorage.setItem('preferences.onboardingDisplayed', 'true');
   const bareFetch = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await bareFetch(input, init);
-    const body = typeof init?.body === 'string' ? init.body : '';
-    if (probe.answerAt === undefined && body.includes('GetItemsByUser')) {
-      void response
-        .clone()
-        .text()
-        .then((text) => {
-          if (probe.answerAt !== undefined) return;
-          probe.answerAt = performance.now();
-          probe.answerText = text;
-        });
-    }
-    return response;
-  };
-  // The app may send its requests over XMLHttpRequest: the same note from there.
-  const bareSend = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function send(this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    if (probe.answerAt === undefined && typeof body === 'string' && body.includes('GetItemsByUser')) {
-      this.addEventListener('load', () => {
-        if (probe.answerAt !== undefined) return;
-        probe.answerAt = performance.now();
-        probe.answerText = this.responseText;
-      });
-    }
-    bareSend.call(this, body);
+  // The request is only noted: its answer is left to the app alone.
+  window.fetch = (input, init) => {
+    if (probe.askedAt === undefined && typeof init?.body === 'string' && init.body.includes('GetItemsByUser')) probe.askedAt = performance.now();
+    return bareFetch(input, init);
   };
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="unit-card"]')) return;
@@ -156,21 +137,16 @@ export default async function homeBench(): Promise<BenchResult[]> {
     const page = await context.newPage();
     await page.addInitScript(instrument);
     await signIn(page);
-    await page.waitForFunction(() => window.homeProbe?.firstCardAt !== undefined && window.homeProbe.answerAt !== undefined, undefined, {
-      timeout: 180_000,
-    });
+    await page.waitForFunction(() => window.homeProbe?.firstCardAt !== undefined, undefined, { timeout: 180_000 });
     trace('first cards');
-    const arrival = await page.evaluate(() => {
-      const probe = window.homeProbe as Required<HomeProbe>;
-      const text = probe.answerText;
-      const times: number[] = [];
-      for (let i = 0; i < 7; i += 1) {
-        const start = performance.now();
-        JSON.parse(text);
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return { ms: probe.firstCardAt - probe.answerAt, parse: times[3] ?? 0, chars: text.length };
+    // The answer's last byte, from the browser's own timing of the request that began as the app asked.
+    await page.evaluate(() => {
+      const probe = window.homeProbe as HomeProbe;
+      const asked = probe.askedAt ?? Number.NaN;
+      const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('/graphql') && e.startTime >= asked)
+        .sort((a, b) => a.startTime - b.startTime)[0];
+      if (list) probe.answerAt = list.responseEnd;
     });
     const shown = await page.locator('[data-testid="dashboard-mode"] [data-testid="unit-count"]').textContent();
     if (Number.parseInt(shown ?? '0', 10) < UNITS * 0.8) throw new Error(`the home shows ${shown ?? 'nothing'}, not about ${UNITS} units`);
@@ -189,6 +165,33 @@ export default async function homeBench(): Promise<BenchResult[]> {
         await new Promise((r) => setTimeout(r, 50));
       }
     });
+
+    const arrival = await page.evaluate(async () => {
+      // The answer the list was built from, as the app stored it once the page was idle.
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open('box.graphqlClientStore');
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const stored = await new Promise<unknown>((done, fail) => {
+        const get = db.transaction('entries').objectStore('entries').get('answer:GetItemsByUser:{"orderBy":["Name_Asc"]}');
+        get.onsuccess = () => done(get.result);
+        get.onerror = () => fail(get.error);
+      });
+      db.close();
+      const text = stored instanceof Blob ? await stored.text() : String(stored);
+      const probe = window.homeProbe as Required<HomeProbe>;
+      probe.answerText = text;
+      const times: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        const start = performance.now();
+        JSON.parse(text);
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return { ms: probe.firstCardAt - (probe.answerAt ?? Number.NaN), parse: times[3] ?? 0, chars: text.length };
+    });
+    if (!Number.isFinite(arrival.ms)) throw new Error('no unit-list answer in the page\'s resource timing');
 
     trace('typing');
     const { ms: typed, scripts, narrowed } = await keystrokes(page);
