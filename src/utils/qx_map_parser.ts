@@ -16,6 +16,9 @@ import {
 
 export type { ResponseMap } from './map_readers';
 
+const SERVER_TIMES_LIMIT = 4096;
+const serverTimes = new Map<string, DateTime>();
+
 /** Reads values and times at key paths inside decoded response maps. */
 export class QXMapParser {
   private constructor() {}
@@ -57,9 +60,21 @@ export class QXMapParser {
     const offset = asNum(offsetValue, offsetPath) ?? 0;
     if (!Number.isFinite(offset)) throw new TypeError(`expected a finite number at ${describePath(offsetPath)}`);
     const text = asText(QXMapParser.safeParse(map, datePath), datePath) ?? '';
-    const parsed = DateTime.tryParse(text + 'Z') ?? DateTime.tryParse(text);
+    const minutes = Math.trunc(offset * 60);
+    // Units report on the same few instants: each text and shift is read once. Only times
+    // read as UTC are kept, since they alone do not depend on the device's zone.
+    const key = `${minutes} ${text}`;
+    const known = serverTimes.get(key);
+    if (known !== undefined) return known;
+    const utc = DateTime.tryParse(text + 'Z');
+    const parsed = utc ?? DateTime.tryParse(text);
     if (parsed === null) return null;
-    return parsed.add({ minutes: Math.trunc(offset * 60) });
+    const time = parsed.add({ minutes });
+    if (utc !== null) {
+      if (serverTimes.size >= SERVER_TIMES_LIMIT) serverTimes.clear();
+      serverTimes.set(key, time);
+    }
+    return time;
   }
 
   /**
