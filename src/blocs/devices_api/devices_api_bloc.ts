@@ -44,10 +44,9 @@ const now = () => DateTime.now().toString();
 /**
  * The markers of the answer's units: the icon of their last located point and their
  * name, and the icons of their alerts (unlabelled), which records would otherwise
- * wait for one after another.
+ * wait for one after another. Walked only by a prefetch that has something to fetch.
  */
-function unitMarkers(items: readonly unknown[]): { path: string; text: string }[] {
-  const markers: { path: string; text: string }[] = [];
+function* unitMarkers(items: readonly unknown[]): Generator<{ path: string; text: string }> {
   for (const entry of items) {
     if (!isMap(entry)) continue;
     const position = entry['position'];
@@ -55,15 +54,14 @@ function unitMarkers(items: readonly unknown[]): { path: string; text: string }[
     const last = isMap(session) ? session['lastPosition'] : undefined;
     const path = isMap(last) ? last['iconPath'] : undefined;
     const name = entry['name'];
-    if (typeof path === 'string' && path !== '') markers.push({ path, text: typeof name === 'string' ? name : '' });
+    if (typeof path === 'string' && path !== '') yield { path, text: typeof name === 'string' ? name : '' };
     const alerts = isMap(position) ? position['alert'] : undefined;
     if (!Array.isArray(alerts)) continue;
     for (const alert of alerts as readonly unknown[]) {
       const image = isMap(alert) ? alert['imagePath'] : undefined;
-      if (typeof image === 'string' && image !== '') markers.push({ path: image, text: '' });
+      if (typeof image === 'string' && image !== '') yield { path: image, text: '' };
     }
   }
-  return markers;
 }
 
 /** The raw unit list: cache first while empty, then the network; refreshed on every pulse. */
