@@ -118,16 +118,21 @@ const SLAB_BYTES = 1 << 20;
 let slab = Buffer.allocUnsafe(0);
 let slabUsed = 0;
 
-function bytesOf(text: string): Buffer {
-  const most = text.length * 3;
+/** Follows each entry in its slab, so that entries written one after another go out as one piece with their commas. */
+export const ENTRY_GAP = 0x2c;
+
+/** `wide`: the text may hold a character beyond ASCII; without one it is copied as it stands (quicker than UTF-8). */
+function bytesOf(text: string, wide: boolean): Buffer {
+  const most = (wide ? text.length * 3 : text.length) + 1;
   if (most > slab.length - slabUsed) {
     if (most > SLAB_BYTES / 8) return Buffer.from(text, 'utf8');
     slab = Buffer.allocUnsafe(SLAB_BYTES);
     slabUsed = 0;
   }
-  const written = slab.write(text, slabUsed, 'utf8');
+  const written = slab.write(text, slabUsed, wide ? 'utf8' : 'latin1');
   const bytes = slab.subarray(slabUsed, slabUsed + written);
-  slabUsed += written;
+  slab[slabUsed + written] = ENTRY_GAP;
+  slabUsed += written + 1;
   return bytes;
 }
 
@@ -167,10 +172,12 @@ interface Run {
   /** New entries to remember. */
   fresh: Array<{ field: FieldPlan; memo: Memo; value: object }>;
   /** Texts of shared views written in this answer, by plan; the pieces of the entry being written. */
-  shared: Map<Plan, Map<object, { text: string; personal: boolean }>>;
+  shared: Map<Plan, Map<object, { text: string; personal: boolean; wide: boolean }>>;
   pieces: string[];
   /** Whether the entry being written holds a field that depends on who asks. */
   personal: boolean;
+  /** Whether the entry being written may hold a character beyond ASCII. */
+  wide: boolean;
   /** The containers above entries with a memo, which are written piece by piece. */
   holders: Set<object>;
   /** The JSON text of each new entry once the answer was written (null before). */
@@ -364,7 +371,7 @@ function complete(run: Run, shape: Shape, field: FieldPlan, value: unknown, path
           }
           const text = textShape(shape.of) ? entryText(run, shape.of, value[i]) : null;
           if (text !== null) {
-            const entry = new Remembered(bytesOf(text));
+            const entry = new Remembered(bytesOf(text, run.wide));
             keep(field, memo, entry, run.personal);
             out[i] = entry;
             run.memoed++;
@@ -400,6 +407,7 @@ function entryText(run: Run, shape: Shape, value: unknown): string | null {
   const out = run.pieces;
   out.length = 0;
   run.personal = false;
+  run.wide = false;
   try {
     writeValue(run, shape, value, out);
   } catch (e) {
@@ -414,17 +422,22 @@ function entryText(run: Run, shape: Shape, value: unknown): string | null {
 /** A text JSON writes as it stands between quotes: no quote, backslash, control character or surrogate. */
 // eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
 const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+/** The same, of printable ASCII alone. */
+const ASCII_TEXT = /^[ !#-[\]-~]*$/;
 
-function leafText(value: unknown): string {
+function leafText(run: Run, value: unknown): string {
   switch (typeof value) {
     case 'string':
       // Most texts need no escapes, and checking is cheaper than the general writer.
+      if (ASCII_TEXT.test(value)) return `"${value}"`;
+      run.wide = true;
       return PLAIN_TEXT.test(value) ? `"${value}"` : JSON.stringify(value);
     case 'number':
       return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
       return value ? 'true' : 'false';
     default:
+      run.wide = true;
       return JSON.stringify(value) ?? 'null';
   }
 }
@@ -444,30 +457,11 @@ function writeValue(run: Run, shape: Shape, value: unknown, out: string[]): void
     case 'leaf': {
       const serialized = shape.serialize(value);
       if (serialized === undefined) throw RETRY;
-      out.push(leafText(serialized));
+      out.push(leafText(run, serialized));
       return;
     }
-    case 'object': {
-      const view = value as { [SHARED]?: boolean; [PERSONAL]?: readonly string[] };
-      const personal = view[PERSONAL] !== undefined && shape.plan.some((f) => f.def !== null && view[PERSONAL]?.includes(f.def.name) === true);
-      if (personal) run.personal = true;
-      if (view[SHARED] !== true) return writeObject(run, shape.plan, value, out);
-      let texts = run.shared.get(shape.plan);
-      if (!texts) run.shared.set(shape.plan, (texts = new Map()));
-      let kept = texts.get(value);
-      if (kept === undefined) {
-        const wasPersonal = run.personal;
-        run.personal = personal;
-        const from = out.length;
-        writeObject(run, shape.plan, value, out);
-        kept = { text: out.splice(from).join(''), personal: run.personal };
-        run.personal = wasPersonal || kept.personal;
-        texts.set(value, kept);
-      }
-      if (kept.personal) run.personal = true;
-      out.push(kept.text);
-      return;
-    }
+    case 'object':
+      return writeView(run, shape.plan, value as object, out);
     case 'list': {
       if (!Array.isArray(value)) throw RETRY;
       out.push('[');
@@ -479,6 +473,32 @@ function writeValue(run: Run, shape: Shape, value: unknown, out: string[]): void
       return;
     }
   }
+}
+
+/** Writes a non-null object value of a plan: a shared view once per answer, its text copied where it comes again. */
+function writeView(run: Run, plan: Plan, value: object, out: string[]): void {
+  const view = value as { [SHARED]?: boolean; [PERSONAL]?: readonly string[] };
+  const personal = view[PERSONAL] !== undefined && plan.some((f) => f.def !== null && view[PERSONAL]?.includes(f.def.name) === true);
+  if (personal) run.personal = true;
+  if (view[SHARED] !== true) return writeObject(run, plan, value, out);
+  let texts = run.shared.get(plan);
+  if (!texts) run.shared.set(plan, (texts = new Map()));
+  let kept = texts.get(value);
+  if (kept === undefined) {
+    const wasPersonal = run.personal;
+    const wasWide = run.wide;
+    run.personal = personal;
+    run.wide = false;
+    const from = out.length;
+    writeObject(run, plan, value, out);
+    kept = { text: out.splice(from).join(''), personal: run.personal, wide: run.wide };
+    run.personal = wasPersonal || kept.personal;
+    run.wide = wasWide || kept.wide;
+    texts.set(value, kept);
+  }
+  if (kept.personal) run.personal = true;
+  if (kept.wide) run.wide = true;
+  out.push(kept.text);
 }
 
 /** Writes what `resolveObject` answers as JSON text to `out`. */
@@ -544,7 +564,7 @@ export function executeQuickly(args: ExecutionArgs): ExecutionResult | null {
   if (coerced.errors) return { errors: coerced.errors };
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const d of args.document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), pieces: [], personal: false, holders: new Set(), texts: new Map() };
+  const run: Run = { args, fragments, variables: coerced.coerced, errors: [], memoed: 0, reused: 0, fresh: [], shared: new Map(), pieces: [], personal: false, wide: false, holders: new Set(), texts: new Map() };
   try {
     const data = resolveObject(run, root, rootPlan(run, root, operation), args.rootValue ?? {}, undefined);
     if (run.errors.length > 0) return { data, errors: run.errors };

@@ -14,7 +14,7 @@ import { handleRest, isRestPath } from './rest';
 import { imageBytes } from './images';
 import { resolvers, type GraphQLContext, type Reusable } from './graphql_resolvers';
 import { Views } from './views';
-import { ENTRY_MARK, entriesAside, executeQuickly, rememberHook } from './fast_executor';
+import { ENTRY_GAP, ENTRY_MARK, entriesAside, executeQuickly, rememberHook } from './fast_executor';
 import { warmUp } from './warm_up';
 import { graphqlModule } from './graphql_module';
 import { isRecord } from './jwt';
@@ -108,16 +108,28 @@ interface Asked {
 }
 const MARK_BYTE = ENTRY_MARK.charCodeAt(0);
 
-/** The body with each entry mark replaced by the next entry's bytes, as the executor wrote them aside. */
+/**
+ * The body with each entry mark replaced by the next entry's bytes, as the executor wrote them aside. Entries that
+ * follow each other in a slab, each with the separator after it, and stand in the body with only that separator
+ * between them are copied as one piece.
+ */
 function withEntries(body: Buffer, entries: Buffer[] | undefined): Buffer {
   if (!entries || entries.length === 0) return body;
   const pieces: Buffer[] = [];
   let from = 0;
   let next = 0;
+  let run: Buffer | null = null;
   for (let at = body.indexOf(MARK_BYTE); at >= 0; at = body.indexOf(MARK_BYTE, at + 1)) {
     const entry = entries[next++];
     if (!entry) break;
-    pieces.push(body.subarray(from, at), entry);
+    const after = run === null ? -1 : run.byteOffset + run.length;
+    if (run !== null && at === from + 1 && body[from] === ENTRY_GAP && entry.buffer === run.buffer && entry.byteOffset === after + 1 && new Uint8Array(run.buffer, after, 1)[0] === ENTRY_GAP) {
+      run = Buffer.from(run.buffer, run.byteOffset, run.length + 1 + entry.length);
+      pieces[pieces.length - 1] = run;
+    } else {
+      pieces.push(body.subarray(from, at), entry);
+      run = entry;
+    }
     from = at + 1;
   }
   if (next !== entries.length) throw new Error('the answer does not hold its entries');

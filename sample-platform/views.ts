@@ -25,11 +25,13 @@ const VIEWS = Symbol('views');
 const UNIT = Symbol('unit');
 const FIX = Symbol('fix');
 const LATEST = Symbol('latest');
+const READINGS = Symbol('readings');
 interface Owned {
   [VIEWS]: Views;
   [UNIT]: UnitRecord;
   [FIX]: Fix;
   [LATEST]: boolean;
+  [READINGS]: Readings;
 }
 const owned = (view: unknown) => view as Owned;
 
@@ -68,8 +70,47 @@ function positionAlerts(this: unknown): View[] {
 }
 function positionSession(this: unknown): View {
   const o = owned(this);
-  return o[VIEWS].session(o[UNIT], o[FIX]);
+  return o[VIEWS].session(o[UNIT], o[FIX], o[READINGS]);
 }
+// Parts of a reading that few selections ask for are only worked out when asked.
+function positionKey(this: unknown): View {
+  const o = owned(this);
+  return { unprocessedGuid: positionGuid(o[UNIT], o[FIX].t), date: serverTime(o[FIX].t) };
+}
+function positionNumber(this: unknown): number {
+  const o = owned(this);
+  return positionId(o[UNIT], o[FIX].t);
+}
+function sessionKey(this: unknown): View {
+  const o = owned(this);
+  const fix = o[FIX];
+  return { itemId: o[UNIT].itemId, date: serverTime(tripStartOf(fix)), endTime: fix.moving ? null : serverTime(fix.t) };
+}
+function sessionFirstPosition(this: unknown): View {
+  const o = owned(this);
+  return o[VIEWS].sessionPosition(o[UNIT], tripFirstFix(o[UNIT], o[FIX]));
+}
+function sessionDistance(this: unknown): number {
+  const o = owned(this);
+  return round(Math.max(0, o[FIX].travelledKm - tripFirstFix(o[UNIT], o[FIX]).travelledKm), 2);
+}
+function sessionDriver(this: unknown): View | null {
+  const driver = owned(this)[UNIT].driver;
+  return driver
+    ? {
+        id: driver.id,
+        firstName: driver.firstName,
+        lastName: driver.lastName,
+        name: `${driver.firstName} ${driver.lastName}`,
+        imagePath: null,
+        licenseInfo: { license: driver.license },
+        contactInformation: { phone: driver.phone },
+      }
+    : null;
+}
+const tripStartOf = (fix: Fix) => Math.min(fix.tripStart, fix.t);
+/** The reading a session's trip began with. */
+const tripFirstFix = (unit: UnitRecord, fix: Fix) => fixAt(unit.motion, tripStartOf(fix)) ?? fix;
 function alertPosition(this: unknown): View {
   const o = owned(this);
   return o[VIEWS].positionAt(o[UNIT], o[FIX], false);
@@ -359,14 +400,14 @@ export class Views {
   positionAt(unit: UnitRecord, fix: Fix, latest: boolean): View {
     const readings = readingsOf(unit, fix.t);
     const odometerBase = typeof unit.details.odometerBase === 'number' ? unit.details.odometerBase : 0;
-    const guid = positionGuid(unit, fix.t);
     return {
       [VIEWS]: this,
       [UNIT]: unit,
       [FIX]: fix,
       [LATEST]: latest,
-      id: { unprocessedGuid: guid, date: serverTime(fix.t) },
-      positionId: positionId(unit, fix.t),
+      [READINGS]: readings,
+      id: positionKey,
+      positionId: positionNumber,
       lat: round(fix.lat, 6),
       lon: round(fix.lon, 6),
       alt: round(fix.alt, 1),
@@ -390,7 +431,7 @@ export class Views {
     };
   }
 
-  private sessionPosition(unit: UnitRecord, fix: Fix): View {
+  sessionPosition(unit: UnitRecord, fix: Fix): View {
     return {
       [VIEWS]: this,
       [UNIT]: unit,
@@ -403,15 +444,14 @@ export class Views {
     };
   }
 
-  session(unit: UnitRecord, fix: Fix): View {
-    const readings = readingsOf(unit, fix.t);
-    const tripStart = Math.min(fix.tripStart, fix.t);
-    const first = fixAt(unit.motion, tripStart) ?? fix;
-    const driver = unit.driver;
+  /** `readings`: the unit's readings at the fix, when known. */
+  session(unit: UnitRecord, fix: Fix, readings: Readings = readingsOf(unit, fix.t)): View {
+    const tripStart = tripStartOf(fix);
     return {
       [VIEWS]: this,
       [UNIT]: unit,
-      id: { itemId: unit.itemId, date: serverTime(tripStart), endTime: fix.moving ? null : serverTime(fix.t) },
+      [FIX]: fix,
+      id: sessionKey,
       idle: fix.idle,
       ignitionStatus: this.ignitionOf(unit, fix),
       batteryLevel: readings.batteryLevel,
@@ -427,24 +467,14 @@ export class Views {
       isMostCurrent: true,
       item: unitItem,
       lastPosition: this.sessionPosition(unit, fix),
-      firstPosition: this.sessionPosition(unit, first),
+      firstPosition: sessionFirstPosition,
       tripStartActualDate: serverTime(tripStart),
       tripEndActualDate: fix.moving ? null : serverTime(fix.t),
-      distance: round(Math.max(0, fix.travelledKm - first.travelledKm), 2),
+      distance: sessionDistance,
       maxSpeed: unit.motion.kind === 'loop' ? round(unit.motion.speedKmh * 1.15, 1) : 0,
       lastMoving: serverTime(fix.moving ? fix.t : tripStart),
       lastStop: serverTime(fix.moving ? tripStart : fix.t),
-      driver: driver
-        ? {
-            id: driver.id,
-            firstName: driver.firstName,
-            lastName: driver.lastName,
-            name: `${driver.firstName} ${driver.lastName}`,
-            imagePath: null,
-            licenseInfo: { license: driver.license },
-            contactInformation: { phone: driver.phone },
-          }
-        : null,
+      driver: sessionDriver,
     };
   }
 
