@@ -89,7 +89,9 @@ const REFRESH_WHILE_ASKED_MS = 3 * 60_000;
 interface Answer {
   status: number;
   headers: Record<string, string>;
-  bytes: Buffer;
+  /** The body, in pieces as they lie in memory (a large list is not copied into one buffer), and its length. */
+  body: Buffer[];
+  length: number;
   reusable: Reusable | null;
   /** Writes down the answer's new list entries (once). */
   remember?: () => void;
@@ -109,12 +111,12 @@ interface Asked {
 const MARK_BYTE = ENTRY_MARK.charCodeAt(0);
 
 /**
- * The body with each entry mark replaced by the next entry's bytes, as the executor wrote them aside. Entries that
- * follow each other in a slab, each with the separator after it, and stand in the body with only that separator
- * between them are copied as one piece.
+ * The body with each entry mark replaced by the next entry's bytes, as the executor wrote them aside, in pieces.
+ * Entries that follow each other in a slab, each with the separator after it, and stand in the body with only that
+ * separator between them go as one piece.
  */
-function withEntries(body: Buffer, entries: Buffer[] | undefined): Buffer {
-  if (!entries || entries.length === 0) return body;
+function withEntries(body: Buffer, entries: Buffer[] | undefined): Buffer[] {
+  if (!entries || entries.length === 0) return [body];
   const pieces: Buffer[] = [];
   let from = 0;
   let next = 0;
@@ -134,7 +136,7 @@ function withEntries(body: Buffer, entries: Buffer[] | undefined): Buffer {
   }
   if (next !== entries.length) throw new Error('the answer does not hold its entries');
   pieces.push(body.subarray(from));
-  return Buffer.concat(pieces);
+  return pieces.filter((piece) => piece.length > 0);
 }
 
 const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
@@ -306,10 +308,11 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
       asked.set(readyKey, request);
       scheduleRefresh();
     } else if (readyKey !== null && answer === kept) asked.set(readyKey, request);
-    res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(answer.bytes.length), 'Cache-Control': 'no-store' });
+    res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(answer.length), 'Cache-Control': 'no-store' });
     // The new entries of a list are written down once the answer is out, not while the user waits for it.
     if (answer.remember) res.on('close', () => setImmediate(answer.remember as () => void));
-    res.end(answer.bytes);
+    for (const piece of answer.body) res.write(piece);
+    res.end();
   }
 
   async function execute(request: Asked): Promise<Answer> {
@@ -328,11 +331,12 @@ export async function startSamplePlatform(opts: SamplePlatformOptions = {}): Pro
     response.headers.forEach((v, k) => {
       if (k !== 'content-length' && k !== 'access-control-allow-origin') out[k] = v;
     });
-    const bytes = withEntries(Buffer.from(await response.arrayBuffer()), context.reuse?.entries);
+    const body = withEntries(Buffer.from(await response.arrayBuffer()), context.reuse?.entries);
     return {
       status: response.status,
       headers: out,
-      bytes,
+      body,
+      length: body.reduce((sum, piece) => sum + piece.length, 0),
       reusable: response.status === 200 ? (context.reuse?.answer ?? null) : null,
       remember: context.reuse?.remember,
     };
