@@ -20,7 +20,8 @@ type View = Record<string, unknown>;
 
 // A unit's views are made for every unit of a list, so their nested parts are shared functions that find the
 // request's views, the unit and its reading on the view they are called on (both executors call a thunk on its
-// view), not closures made afresh for each view.
+// view), not closures made afresh for each view. Symbol keys come last in a view's literal: a literal is made from
+// its template up to its first computed key, and key by key after it.
 const VIEWS = Symbol('views');
 const UNIT = Symbol('unit');
 const FIX = Symbol('fix');
@@ -211,8 +212,6 @@ export class Views {
     if (!c) return null;
     const admin = this.data.users.find((u) => u.clientId === id && u.isClientAdmin);
     const view: View = {
-      [SHARED]: true,
-      [PERSONAL]: ['roles'],
       id: c.id,
       clientGUID: c.clientGUID,
       name: c.name,
@@ -222,6 +221,8 @@ export class Views {
       roles: () => (asSeenBy.clientId === id ? asSeenBy.roles : []),
       configClient: c.configClient,
       clientConfiguration: c.clientConfiguration,
+      [SHARED]: true,
+      [PERSONAL]: ['roles'],
     };
     this.clientCache.set(cacheKey, view);
     return view;
@@ -252,7 +253,6 @@ export class Views {
         assignedGeofences: g.geofences.filter((f) => f.categoryId === cat.id).map((f) => ({ id: f.id, name: f.name, category: { id: cat.id, name: cat.name } })),
       }));
     const view: View = {
-      [SHARED]: true,
       id: g.id,
       name: g.name,
       imagePath: g.imagePath,
@@ -278,6 +278,7 @@ export class Views {
           return { id: f.id, name: f.name, category: cat ? { id: cat.id, name: cat.name } : null };
         }),
       geofenceCategories: categories,
+      [SHARED]: true,
     };
     this.groupCache.set(g.id, view);
     return view;
@@ -287,13 +288,13 @@ export class Views {
     const cached = this.hardwareCache.get(h.id);
     if (cached) return cached;
     const view: View = {
-      [SHARED]: true,
       id: h.id,
       name: h.name,
       sensorLegacy: { ignitionSensor: h.ignitionSensor },
       features: { easyCommandDisplay: h.easyCommandDisplay },
       configHardwareMessages: h.commands,
       hardwareConfiguration: h.hardwareConfiguration,
+      [SHARED]: true,
     };
     this.hardwareCache.set(h.id, view);
     return view;
@@ -307,10 +308,6 @@ export class Views {
     if (steady.from > this.window.from) this.window.from = steady.from;
     if (steady.until < this.window.until) this.window.until = steady.until;
     const view: View = {
-      // Everything below depends on the clock only through the unit's last report.
-      [MEMO]: { slot: String(unit.itemId), viewer: String(this.user.id), key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
-      [VIEWS]: this,
-      [UNIT]: unit,
       id: unit.itemId,
       name: unit.name,
       iMEI: unit.imei,
@@ -338,6 +335,10 @@ export class Views {
       mSID: null,
       key: null,
       geofences: [],
+      // All of the above depends on the clock only through the unit's last report.
+      [MEMO]: { slot: String(unit.itemId), viewer: String(this.user.id), key: `${this.data.generation}.${this.data.revision}:${lastReportTime(unit.motion, this.now)}` },
+      [VIEWS]: this,
+      [UNIT]: unit,
     };
     this.itemCache.set(unit.itemId, view);
     return view;
@@ -346,14 +347,14 @@ export class Views {
   entity(unit: UnitRecord): View {
     const group = this.data.group(unit.groupId);
     return {
-      [VIEWS]: this,
-      [UNIT]: unit,
       id: unit.entityId,
       entityType: unit.kind,
       description: `${unit.kind} ${unit.name}`,
       vin: typeof unit.details.vin === 'string' ? unit.details.vin : null,
       client: unitClient,
       group: group ? this.group(group) : null,
+      [VIEWS]: this,
+      [UNIT]: unit,
     };
   }
 
@@ -401,11 +402,6 @@ export class Views {
     const readings = readingsOf(unit, fix.t);
     const odometerBase = typeof unit.details.odometerBase === 'number' ? unit.details.odometerBase : 0;
     return {
-      [VIEWS]: this,
-      [UNIT]: unit,
-      [FIX]: fix,
-      [LATEST]: latest,
-      [READINGS]: readings,
       id: positionKey,
       positionId: positionNumber,
       lat: round(fix.lat, 6),
@@ -428,19 +424,24 @@ export class Views {
       fuelLevels: { fuelLevel: readings.fuelLevel, fuelLevel2: null, fuelLevel3: null, fuelLevel4: null },
       session: latest && unit.noSession ? null : positionSession,
       plEvent: [],
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: fix,
+      [LATEST]: latest,
+      [READINGS]: readings,
     };
   }
 
   sessionPosition(unit: UnitRecord, fix: Fix): View {
     return {
-      [VIEWS]: this,
-      [UNIT]: unit,
-      [FIX]: fix,
       lat: round(fix.lat, 6),
       lon: round(fix.lon, 6),
       alt: round(fix.alt, 1),
       iconPath: this.markerOf(unit, fix),
       trackAddress: fixAddress,
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: fix,
     };
   }
 
@@ -448,9 +449,6 @@ export class Views {
   session(unit: UnitRecord, fix: Fix, readings: Readings = readingsOf(unit, fix.t)): View {
     const tripStart = tripStartOf(fix);
     return {
-      [VIEWS]: this,
-      [UNIT]: unit,
-      [FIX]: fix,
       id: sessionKey,
       idle: fix.idle,
       ignitionStatus: this.ignitionOf(unit, fix),
@@ -475,6 +473,9 @@ export class Views {
       lastMoving: serverTime(fix.moving ? fix.t : tripStart),
       lastStop: serverTime(fix.moving ? tripStart : fix.t),
       driver: sessionDriver,
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: fix,
     };
   }
 
@@ -489,9 +490,6 @@ export class Views {
     const trigger = this.data.trigger(seed.triggerId);
     const tz = this.timeZoneOf(unit);
     return {
-      [VIEWS]: this,
-      [UNIT]: unit,
-      [FIX]: where,
       id: { unprocessedGuid: seed.unprocessedGuid, date: serverTime(at) },
       alertId: seed.alertId,
       actualDate: serverTime(at),
@@ -510,6 +508,9 @@ export class Views {
       triggerInstance: { alertTrigger: { name: trigger?.name ?? null, imagePath: trigger?.imagePath ?? null } },
       position: alertPosition,
       item: unitItem,
+      [VIEWS]: this,
+      [UNIT]: unit,
+      [FIX]: where,
     };
   }
 
