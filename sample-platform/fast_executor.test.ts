@@ -92,6 +92,8 @@ describe('lean executor', () => {
     ['Quote "', 'Back\\slash', 'Bell \u0001', 'Tab\t', 'Lone \ud800', 'Pair 😀', 'Ångström – 東京 \u2028'].forEach((name, i) => {
       units[i]!.name = name;
     });
+    // A shared view beyond ASCII, written once and copied into the entries of every unit of its group.
+    own.group(units[10]!.groupId)!.name = 'Grupo Ñandú 東';
     const broken = units[8]!.groupId;
     // One group fails: the entries of its units come back the general way, with their errors on their paths.
     const faulty = Object.assign(Object.create(own) as PlatformData, {
