@@ -510,8 +510,11 @@ function writeObject(run: Run, fields: Plan, source: unknown, out: string[]): vo
   const src = source as Record<string, unknown>;
   for (let f = 0; f < fields.length; f++) {
     const field = fields[f] as FieldPlan;
-    out.push(f === 0 ? field.first : field.next);
-    if (field.typename) continue;
+    const key = f === 0 ? field.first : field.next;
+    if (field.typename) {
+      out.push(key);
+      continue;
+    }
     const def = field.def as GraphQLField<unknown, unknown>;
     let value: unknown;
     if (def.resolve) value = def.resolve(source, field.args, run.args.contextValue, undefined as unknown as GraphQLResolveInfo);
@@ -519,7 +522,16 @@ function writeObject(run: Run, fields: Plan, source: unknown, out: string[]): vo
       value = src[def.name];
       if (typeof value === 'function') value = (value as (a: unknown, c: unknown) => unknown).call(src, field.args, run.args.contextValue);
     }
-    writeValue(run, field.shape as Shape, value, out);
+    const shape = field.shape as Shape;
+    // A nullable leaf with a value, the most common field, as writeValue writes it.
+    if (shape.kind === 'leaf' && value !== null && value !== undefined && !(value instanceof Promise)) {
+      const serialized = shape.serialize(value);
+      if (serialized === undefined) throw RETRY;
+      out.push(key, leafText(run, serialized));
+    } else {
+      out.push(key);
+      writeValue(run, shape, value, out);
+    }
   }
   out.push('}');
 }
