@@ -321,7 +321,13 @@ test.describe('widget kit', () => {
     await expect(dialog).toHaveCount(0);
     await area.getByRole('button', { name: 'Pick a date' }).click();
     dialog = page.locator('ion-modal.show-modal', { has: page.getByTestId('date-dialog') });
-    await dialog.getByRole('button', { name: /February 15/ }).click();
+    // The calendar scrolls to its month once ready: a tap before that can land on the next month.
+    await expect(dialog.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    const february15 = dialog.locator('ion-datetime button.calendar-day[data-year="2024"][data-month="2"][data-day="15"]');
+    await expect(async () => {
+      await february15.click();
+      await expect(february15).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await shot(page, 'date');
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => reports(page)).toContain('date: 15-02-2024');
