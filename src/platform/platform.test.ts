@@ -5,7 +5,7 @@ import { RecordingPerformance } from './stand_ins/recording_performance';
 import { StandInLocalNotifications } from './stand_ins/stand_in_local_notifications';
 import { StandInPushMessaging } from './stand_ins/stand_in_push_messaging';
 import { WebSecureStore } from './secure_store/web_secure_store';
-import { browserHooksEnabled, exposeStandIns, type PlatformStandIns } from './stand_ins/browser_hooks';
+import { exposeStandIns, type PlatformStandIns } from './stand_ins/browser_hooks';
 import type { PushMessage } from './push/push_messaging';
 
 describe('Platform', () => {
@@ -51,7 +51,13 @@ describe('Platform', () => {
     [{ VITE_E2E_HOOKS: '1' }, true],
     [{ VITE_E2E_HOOKS: 'true' }, false],
     [{}, false],
-  ])('exposes the hooks only in the browser-test build (%j)', (env, enabled) => {
-    expect(browserHooksEnabled(env)).toBe(enabled);
+  ])('exposes the hooks only in the browser-test build (%j)', async (env, enabled) => {
+    vi.resetModules();
+    vi.stubEnv('VITE_E2E_HOOKS', (env as { VITE_E2E_HOOKS?: string }).VITE_E2E_HOOKS);
+    try {
+      expect((await import('./stand_ins/browser_hooks')).BROWSER_HOOKS).toBe(enabled);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -33,13 +33,12 @@ const FACILITIES: { readonly [K in keyof PlatformFacilities]: true } = {
   appLifecycle: true,
 };
 
-/** Known when the app is built, so the hooks' code is left out of every other build. */
-export const BROWSER_HOOKS: boolean = import.meta.env.VITE_E2E_HOOKS === '1';
-
-/** Whether this build exposes the hooks (the browser-test build sets "VITE_E2E_HOOKS"). */
-export function browserHooksEnabled(env: Readonly<Record<string, unknown>> = import.meta.env): boolean {
-  return env.VITE_E2E_HOOKS === '1';
-}
+/**
+ * Whether this build exposes the hooks (the browser-test build sets "VITE_E2E_HOOKS").
+ * Known when the app is built, so the hooks' code is left out of every other build;
+ * outside a build (a script run as it is) there are no settings and no hooks.
+ */
+export const BROWSER_HOOKS: boolean = import.meta.env?.VITE_E2E_HOOKS === '1';
 
 /**
  * Puts the current facilities on `window.platformStandIns`. Each read asks `current`
