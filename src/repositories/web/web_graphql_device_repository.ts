@@ -155,10 +155,10 @@ export function isoWithoutZone(time: DateTime): string {
   return text.endsWith('Z') ? text.slice(0, -1) : text;
 }
 
-/** The units of the signed-in user, their details and histories. */
 /** The unit-list query of the home screen. */
 const UNIT_LIST = { name: 'GetItemsByUser', variables: { orderBy: ['Name_Asc'] } } as const;
 
+/** The units of the signed-in user, their details and histories. */
 export class WebGraphQLDeviceRepository {
   private static shared: WebGraphQLDeviceRepository | null = null;
 

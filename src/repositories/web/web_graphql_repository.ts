@@ -113,7 +113,12 @@ export class WebGraphQLRepository {
     }
     this.storedRevision = -1;
     // The box now holds this account's answers only: what a start asks for first is read meanwhile.
-    const ahead = [...this.readAheadKeys].map((key) => [key, box.get(key)] as const);
+    const ahead = [...this.readAheadKeys].map((key) => {
+      const reading = box.get(key);
+      // a failed read is the cache's to report, when the answer is asked for
+      reading.catch(() => undefined);
+      return [key, reading] as const;
+    });
     // The GraphQL client and its links load with the first sign-in, not with the app.
     const { WebGraphQLBase } = await import('./web_graphql_base');
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
