@@ -92,7 +92,7 @@ describe('alert configurations', () => {
     expect(after).toHaveLength(before.length + 1);
     expect(after.find((c) => c.id === id)).toMatchObject({ emailAddress: 'ops@example.com', endTime: '23:59:59', popupType: 'AMSG', priority: 100, item: null, group: { id: group.id } });
 
-    const deleted = await send(DELETE_ALERT_TRIGGER_INSTANCE, { alertTriggerInstance: [{ id }, { id: 1 }] });
+    const deleted = await send(DELETE_ALERT_TRIGGER_INSTANCE, { alertTriggerInstance: [{ id }] });
     expect(at(deleted, 'data', 'group', 'deleteAlertTriggerInstance')).toEqual([{ id }]);
     expect((await configs({ group })).map((c) => c.id)).toEqual(before.map((c) => c.id));
   });
@@ -137,9 +137,21 @@ describe('alert configurations', () => {
       expect(answer.errors?.length, name).toBeGreaterThan(0);
     }
     expect((await admin.configs({ group })).map((c) => c.id)).toEqual(configured.map((c) => c.id));
-    // Another client's configuration is not deleted: the answer does not name it.
-    const theirs = (await harbour.configs({ group: { id: harbour.groups[0]?.id } }))[0]?.id;
-    expect(at(await admin.send(DELETE_ALERT_TRIGGER_INSTANCE, { alertTriggerInstance: [{ id: theirs }] }), 'data', 'group', 'deleteAlertTriggerInstance')).toEqual([]);
+    // A delete naming another client's configuration, or none, is refused whole: nothing is removed.
+    const theirGroup = { id: harbour.groups[0]?.id };
+    const theirs = (await harbour.configs({ group: theirGroup })).map((c) => c.id);
+    const mine = configured[0]?.id;
+    for (const [name, ids] of [
+      ['another client\'s configuration', [theirs[0]]],
+      ['one of another client\'s among the user\'s', [mine, theirs[0]]],
+      ['an id of no configuration', [999_999_999]],
+    ] as [string, unknown[]][]) {
+      const answer = await admin.send(DELETE_ALERT_TRIGGER_INSTANCE, { alertTriggerInstance: ids.map((id) => ({ id })) });
+      expect(answer.errors?.[0]?.message, name).toBe('Unknown alert configuration');
+      expect(at(answer, 'data', 'group', 'deleteAlertTriggerInstance'), name).toBeNull();
+    }
+    expect((await admin.configs({ group })).map((c) => c.id)).toEqual(configured.map((c) => c.id));
+    expect((await harbour.configs({ group: theirGroup })).map((c) => c.id)).toEqual(theirs);
   });
 });
 

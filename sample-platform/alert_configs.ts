@@ -160,19 +160,21 @@ function assign(ctx: AlertConfigContext, groupInput: unknown, itemInput: unknown
   return { id: next.id, alertTrigger: { id: trigger.id } };
 }
 
-/** Removes the listed configurations of the user's client; answers those removed. */
+/**
+ * Removes the listed configurations; answers those removed. One that is not the user's client's
+ * (another client's, or none at all) refuses the whole list, and nothing is removed.
+ */
 function remove(ctx: AlertConfigContext, args: Args): Obj[] {
   const list = Array.isArray(args.alertTriggerInstance) ? args.alertTriggerInstance : [];
-  const removed: Obj[] = [];
-  for (const entry of list) {
+  const instances = ctx.data.alertTriggerInstances;
+  const records = list.map((entry) => {
     const id = int(rec(entry).id);
-    const instances = ctx.data.alertTriggerInstances;
-    const index = instances.findIndex((a) => a.id === id && a.clientId === ctx.user.clientId);
-    if (index < 0) continue;
-    const [record] = instances.splice(index, 1);
-    if (record) removed.push({ id: record.id });
-  }
-  return removed;
+    const record = instances.find((a) => a.id === id && a.clientId === ctx.user.clientId);
+    if (!record) throw refused('Unknown alert configuration');
+    return record;
+  });
+  for (const record of new Set(records)) instances.splice(instances.indexOf(record), 1);
+  return records.map((record) => ({ id: record.id }));
 }
 
 /** The alert configuration fields of the group mutation. */

@@ -1,6 +1,6 @@
 // The alert configuration holders, through the app's repositories, against the sample platform.
 import { Subject } from 'rxjs';
-import { installCatalogues, removeAppServices, runSamplePlatform, signInWithGraphQL } from '../../../sample-platform/test_helpers';
+import { at, installCatalogues, operation, removeAppServices, runSamplePlatform, signIn, signInWithGraphQL } from '../../../sample-platform/test_helpers';
 import { AlertConfig } from '../../models/alert_config/alert_config';
 import { AlertThresholdGeofence } from '../../models/alert_config/alert_threshold_geofence';
 import { AlertTime } from '../../models/alert_config/alert_time';
@@ -183,6 +183,22 @@ describe('alert configurations against the sample platform', () => {
     expect(unitAfter).toHaveLength(unitBefore.length + 1);
     expect(unitAfter.find((c) => c.alertTrigger.id === trigger.id)?.threshold.value).toBe('110');
     expect((await configsOf(undefined, unit.group)).map((c) => c.id)).toEqual(groupBefore.map((c) => c.id));
+  });
+
+  it('a delete the platform refuses (another client\'s configuration) reads as an error, not a success', { timeout: 60_000 }, async () => {
+    const [group] = await loadGroups();
+    const harbour = sample.platform.demoUsers.harbour;
+    const answer = await operation(sample.platform, await signIn(sample.platform, 'harbour'), 'getAlertTriggerInstance', {
+      filter: { eq: { client: { id: harbour.clientId } } },
+    });
+    const theirs = AlertConfig.fromMap(at(answer.body, 'data', 'alertTriggerInstance', 0));
+    const editor = await openEditor(theirs, undefined, group);
+    expect(await outcome(editor, new AddAlertConfigEventDelete())).toBe('error');
+    await editor.close();
+    const again = await operation(sample.platform, await signIn(sample.platform, 'harbour'), 'getAlertTriggerInstance', {
+      filter: { eq: { client: { id: harbour.clientId } } },
+    });
+    expect(at(again.body, 'data', 'alertTriggerInstance', 0, 'id')).toBe(theirs.id);
   });
 
   it('hours that do not move forward send nothing', { timeout: 60_000 }, async () => {
