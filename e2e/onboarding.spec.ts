@@ -113,3 +113,36 @@ test.describe('onboarding', () => {
     await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test.describe('leaving the home', () => {
+  test('back pressed while the home fades in after the last page always shows the double-back hint', async ({ browser }, testInfo) => {
+    test.setTimeout(240_000);
+    const { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL } = testInfo.project.use;
+    // Fresh installations, back sent at a spread of moments from the tap on "done" through the fade.
+    for (const delayMs of [0, 0, 20, 50, 80, 120, 160, 200, 250, 300, 0, 40, 100, 180, 350]) {
+      const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      await page.goto('/');
+      await signIn(page, admin);
+      const onboarding = page.locator(route('OnboardingScreen'));
+      const button = onboarding.getByRole('button', { name: /^(Next|Done)$/ });
+      await expect(button).toBeVisible({ timeout: 20_000 });
+      while ((await button.textContent()) !== 'Done') {
+        const before = await currentPage(onboarding).getByRole('heading').textContent();
+        // A tap while the pager still moves is not taken.
+        await page.waitForTimeout(400);
+        await button.click();
+        await expect(currentPage(onboarding).getByRole('heading')).not.toHaveText(before ?? '');
+      }
+      await button.evaluate((el, delay) => {
+        (el as HTMLElement).click();
+        setTimeout(() => window.appNavigator?.back(), delay);
+      }, delayMs);
+      await expect.soft(page.locator('ion-toast').filter({ hasText: 'Press back again to exit' }), `back ${delayMs} ms after done`).toBeVisible({
+        timeout: 5_000,
+      });
+      expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen']);
+      await context.close();
+    }
+  });
+});

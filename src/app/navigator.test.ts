@@ -135,4 +135,43 @@ describe('AppNavigator', () => {
     navigator.handleBack();
     expect(exits).toEqual([1]);
   });
+
+  it('a back action during a page change waits for the page it lands on to set its rule', async () => {
+    vi.useFakeTimers();
+    try {
+      let loaded: (screen: ComponentType) => void = () => undefined;
+      const slow = { ...table, HomeScreen: { load: () => new Promise<ComponentType>((r) => (loaded = r)), transition: 'fade' } } as unknown as RouteTable;
+      const exits: number[] = [];
+      const navigator = new AppNavigator(slow, () => exits.push(1));
+      navigator.attach(new FakeHost());
+      void navigator.setRoot('OnboardingScreen');
+      await vi.advanceTimersByTimeAsync(0);
+      const onboarding = navigator.topEntry;
+      if (!onboarding) throw new Error('no page');
+      setBackRule(onboarding, 'ignore');
+      const own = vi.fn();
+      void navigator.setRoot('HomeScreen');
+      // Pressed while the home's screen still loads, then before its page said what back does.
+      navigator.handleBack();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routeNames).toEqual(['OnboardingScreen']);
+      loaded(Screen);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routeNames).toEqual(['HomeScreen']);
+      navigator.handleBack();
+      expect([own.mock.calls.length, exits.length]).toEqual([0, 0]);
+      setBackRule(navigator.topEntry as NonNullable<typeof navigator.topEntry>, own);
+      expect(own).toHaveBeenCalledTimes(2);
+      // A page that never says gets the default rule after a while.
+      void navigator.push('LoginScreen');
+      navigator.handleBack();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(navigator.routeNames).toEqual(['HomeScreen', 'LoginScreen']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(navigator.routeNames).toEqual(['HomeScreen']);
+      expect(exits).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -81,9 +81,18 @@ function leaveApp(): void {
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
+// Pages whose screen has said what back does there, and who waits to hear it.
+const ruledPages = new WeakSet<RouteEntry>();
+const ruleListeners = new Set<() => void>();
+
+/** A back action held for a page that has not said what back does keeps waiting no longer than this. */
+const RULE_WAIT_MS = 1000;
+
 /** Sets what the system back action does on the page. */
 export function setBackRule(entry: RouteEntry, rule: BackRule): void {
   entry.backRule = rule;
+  ruledPages.add(entry);
+  for (const listener of [...ruleListeners]) listener();
 }
 
 /** The page the calling screen belongs to; null outside the navigator's stack. */
@@ -104,6 +113,11 @@ export class AppNavigator {
   private nextId = 1;
   private started = false;
   private chain: Promise<unknown> = Promise.resolve();
+  /** Operations asked for and not yet over. */
+  private busy = 0;
+  /** Back actions that came during a page change, for the page it lands on. */
+  private heldBacks = 0;
+  private ruleWait: (() => void) | null = null;
   private waitingForHost: Array<() => void> = [];
   private readonly listeners = new Set<() => void>();
 
@@ -230,8 +244,50 @@ export class AppNavigator {
     });
   }
 
-  /** The system back action, by the back rule of the page on top. */
+  /**
+   * The system back action, by the back rule of the page on top. During a page change it waits
+   * for the page the change lands on to say what back does there, so a back pressed while the
+   * home fades in reaches the home's own rule, not the page leaving nor a rule not yet set.
+   */
   handleBack(): void {
+    if (this.busy > 0 || this.heldBacks > 0) {
+      this.heldBacks += 1;
+      return;
+    }
+    this.applyBack();
+  }
+
+  private releaseBacks(force = false): void {
+    while (this.heldBacks > 0 && this.busy === 0) {
+      const top = this.stack[this.stack.length - 1];
+      if (!force && top !== undefined && !ruledPages.has(top)) {
+        this.waitForRule(top);
+        return;
+      }
+      this.heldBacks -= 1;
+      // A pop started here counts as busy, so the next held back waits for it.
+      this.applyBack();
+    }
+  }
+
+  private waitForRule(page: RouteEntry): void {
+    if (this.ruleWait !== null) return;
+    const stop = (force: boolean) => {
+      clearTimeout(timer);
+      ruleListeners.delete(listener);
+      this.ruleWait = null;
+      this.releaseBacks(force);
+    };
+    const listener = () => {
+      if (ruledPages.has(page) || this.stack[this.stack.length - 1] !== page) stop(false);
+    };
+    // A page that never says keeps the default rule.
+    const timer = setTimeout(() => stop(true), RULE_WAIT_MS);
+    ruleListeners.add(listener);
+    this.ruleWait = () => stop(false);
+  }
+
+  private applyBack(): void {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
     const rule = top.backRule;
@@ -259,9 +315,16 @@ export class AppNavigator {
   }
 
   private enqueue<R>(operation: (host: NavHost) => Promise<R>): Promise<R> {
+    this.busy += 1;
     const run = this.chain.then(async () => operation(await this.whenAttached()));
     // A failed operation must not stop the ones after it.
-    this.chain = run.catch((error: unknown) => console.warn(`Navigation failed: ${String(error)}`));
+    this.chain = run
+      .catch((error: unknown) => console.warn(`Navigation failed: ${String(error)}`))
+      .finally(() => {
+        this.busy -= 1;
+        this.ruleWait?.();
+        this.releaseBacks();
+      });
     return run;
   }
 
