@@ -83,6 +83,15 @@ describe('QXMapParser.safeParseDateTime', () => {
     expect(() => at(date, offset)).toThrow(TypeError);
   });
 
+  it('a shift past the times a date can hold fails naming the keys; the same shift of a caller\'s offset too', () => {
+    expect(() => at('2021-03-04T10:00:00', 1e10)).toThrow(new TypeError('expected a time within range at d, found it shifted by o'));
+    const time = DateTime.utc(2021, 3, 4, 10);
+    expect(QXMapParser.shiftServerTime(time, -3.75, ['d']).equals(DateTime.utc(2021, 3, 4, 6, 15))).toBe(true);
+    expect(() => QXMapParser.shiftServerTime(time, -1e10, ['s', 'd'])).toThrow(
+      new TypeError('expected a time within range at s.d, found it shifted by -10000000000 hours'),
+    );
+  });
+
   it('reads nested paths and throws on a level that is no map', () => {
     const map = { s: { lastReported: '2021-03-04T10:00:00', client: { tz: 5.5 } } };
     expect(QXMapParser.safeParseDateTime(map, ['s', 'lastReported'], ['s', 'client', 'tz'])?.minute).toBe(30);

@@ -69,12 +69,21 @@ export class QXMapParser {
     const utc = DateTime.tryParse(text + 'Z');
     const parsed = utc ?? DateTime.tryParse(text);
     if (parsed === null) return null;
-    const time = parsed.add({ minutes });
+    const time = shiftedBy(parsed, minutes, datePath, offsetPath);
     if (utc !== null) {
       if (serverTimes.size >= SERVER_TIMES_LIMIT) serverTimes.clear();
       serverTimes.set(key, time);
     }
     return time;
+  }
+
+  /**
+   * A server time read at `datePath` shifted by `offsetHours` (an offset the caller read
+   * elsewhere) truncated to whole minutes. A shift past the times a date can hold throws
+   * naming the path, as a value of the wrong kind does.
+   */
+  static shiftServerTime(time: DateTime, offsetHours: number, datePath: readonly string[]): DateTime {
+    return shiftedBy(time, Math.trunc(offsetHours * 60), datePath, null);
   }
 
   /**
@@ -88,6 +97,16 @@ export class QXMapParser {
     const first: unknown = value[0];
     if (!isMap(first)) throw new TypeError(`expected a map at ${describePath([...keys, '0'])}, found ${kindOf(first)}`);
     return Address.fromMap(first);
+  }
+}
+
+function shiftedBy(time: DateTime, minutes: number, datePath: readonly string[], offsetPath: readonly string[] | null): DateTime {
+  try {
+    return time.add({ minutes });
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    const by = offsetPath === null || offsetPath.length === 0 ? `${minutes / 60} hours` : describePath(offsetPath);
+    throw new TypeError(`expected a time within range at ${describePath(datePath)}, found it shifted by ${by}`);
   }
 }
 

@@ -62,7 +62,7 @@ export class DeviceAlert {
     const bitmap = await QXImage.getBitmap(iconUrl);
     const actualDate = QXMapParser.safeParseDateTime(map, ['actualDate'], []);
     return new DeviceAlert({
-      actualDate: actualDate?.add({ minutes: Math.trunc(offsetHours * 60) }),
+      actualDate: actualDate === null ? undefined : QXMapParser.shiftServerTime(actualDate, offsetHours, ['actualDate']),
       name: textAt(map, ['triggerInstance', 'alertTrigger', 'name']),
       iconUrl,
       latitude: place.latitude ?? undefined,

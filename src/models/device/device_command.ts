@@ -29,7 +29,7 @@ export interface DeviceCommandPatch {
 
 function serverTime(map: unknown, key: string, offsetHours: number): DateTime | undefined {
   const parsed = QXMapParser.safeParseDateTime(map, [key], []);
-  return parsed?.add({ minutes: Math.trunc(offsetHours * 60) }) ?? undefined;
+  return parsed === null ? undefined : QXMapParser.shiftServerTime(parsed, offsetHours, [key]);
 }
 
 /** A command template of a unit's hardware, a command sent to its device, or one being composed. */

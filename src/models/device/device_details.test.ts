@@ -139,6 +139,15 @@ describe('DeviceActivity', () => {
   ])('fails for %s', async (_name, list) => {
     await expect(DeviceActivity.fromArray(list)).rejects.toThrow(Error);
   });
+
+  it.each([
+    ['its alert', { session: { timeZone: 1e10 }, alert: [{ actualDate: '2021-07-15T10:00:00' }] }, 'actualDate, found it shifted by 10000000000 hours'],
+    ['the point', { session: { timeZone: -1e10 }, actualDate: '2021-07-15T10:00:00' }, 'actualDate, found it shifted by session.timeZone'],
+  ])('a session offset that shifts the time of %s out of range fails naming the key', async (_name, point, names) => {
+    const failure = DeviceActivity.fromDict(point);
+    await expect(failure).rejects.toThrow(TypeError);
+    await expect(failure).rejects.toThrow(`expected a time within range at ${names}`);
+  });
 });
 
 describe('DeviceDetailsMode', () => {
