@@ -97,7 +97,7 @@ describe('AlertTrigger', () => {
       thresholdValueType: AlertThresholdValueType.temperature,
       dataType: AlertDataType.numeric,
     });
-    expect(trigger.icon.imagePath).toBe('alerts/speed.png');
+    expect(trigger.icon?.imagePath).toBe('alerts/speed.png');
     expect(trigger.sound.titleKey).toBe('sound_buzzer');
   });
 
@@ -114,7 +114,7 @@ describe('AlertTrigger', () => {
       thresholdValueType: AlertThresholdValueType.other,
       dataType: AlertDataType.other,
     });
-    expect(trigger.icon.imagePath).toBe('alerts/bell.png');
+    expect(trigger.icon?.imagePath).toBe('alerts/bell.png');
     expect(trigger.sound.value).toBe('');
   });
 
@@ -140,9 +140,14 @@ describe('AlertTrigger', () => {
     expect(() => AlertTrigger.fromMap(map)).toThrow(TypeError);
   });
 
-  it('fails without any alert icon in the catalogue', () => {
+  it('reads with no icon, keeping the path it came with, when the catalogue holds no alert icon', () => {
     ItemIcon.clear();
-    expect(() => AlertTrigger.fromMap(temperatureTrigger)).toThrow(/alert icon/);
+    const trigger = AlertTrigger.fromMap(temperatureTrigger);
+    expect([trigger.icon, trigger.imagePath, trigger.name]).toEqual([undefined, 'alerts/speed.png', 'High temperature']);
+    const config = AlertConfig.fromMap(instance());
+    expect([config.alertIcon, config.imagePath, config.alertTrigger.imagePath]).toEqual([undefined, 'alerts/bell.png', 'alerts/speed.png']);
+    const fresh = AlertConfig.empty(trigger);
+    expect([fresh.alertIcon, fresh.imagePath]).toEqual([undefined, 'alerts/speed.png']);
   });
 
   it.each([null, { id: 1 }, 3])('lists nothing for %j', (value) => {
@@ -177,7 +182,7 @@ describe('AlertConfig.fromMap', () => {
     });
     expect([config.startTime.value, config.endTime.value]).toEqual(['07:00', '19:00']);
     expect([config.groupWorkingHourStart.value, config.groupWorkingHourEnd.value]).toEqual(['06:00', '23:59:59']);
-    expect([config.alertIcon.name, config.alertSound.titleKey, config.popupType.value]).toEqual(['Alarm bell', 'sound_siren_2', 'AMSG']);
+    expect([config.alertIcon?.name, config.alertSound.titleKey, config.popupType.value]).toEqual(['Alarm bell', 'sound_siren_2', 'AMSG']);
     expect([config.priority.titleKey, config.ignoreDuplicateMinutes.title]).toEqual(['high', '15']);
     expect(config.alertTrigger.id).toBe(70);
     expect(config.threshold.value).toBe('77');
@@ -199,7 +204,7 @@ describe('AlertConfig.fromMap', () => {
     ['ignoreDuplicateMinutes', 11, (c: AlertConfig) => c.ignoreDuplicateMinutes.title, 'N/A'],
     ['soundPath', 'horn.wav', (c: AlertConfig) => c.alertSound.titleKey, 'no_sound'],
     ['popupType', 'none', (c: AlertConfig) => c.popupType.value, 'NONE'],
-    ['imagePath', 'items/car.png', (c: AlertConfig) => c.alertIcon.imagePath, 'alerts/bell.png'],
+    ['imagePath', 'items/car.png', (c: AlertConfig) => c.alertIcon?.imagePath, 'alerts/bell.png'],
     ['item', { id: 9001 }, (c: AlertConfig) => c.itemID, 9001],
     ['thresholdValue', undefined, (c: AlertConfig) => c.thresholdValue, ''],
   ])('%s %j reads as %j', (key, value, field, expected) => {
@@ -267,7 +272,7 @@ describe('AlertConfig.empty', () => {
     expect([config.startTime.value, config.endTime.value]).toEqual(['08:00', '18:00']);
     expect([config.groupWorkingHourStart.value, config.groupWorkingHourEnd.value]).toEqual(['08:00', '17:00']);
     expect([config.popupType.value, config.priority.value, config.ignoreDuplicateMinutes.title]).toEqual(['NONE', 50, 'N/A']);
-    expect([config.alertIcon.imagePath, config.alertSound.value]).toEqual(['alerts/speed.png', 'buzzer.wav']);
+    expect([config.alertIcon?.imagePath, config.alertSound.value]).toEqual(['alerts/speed.png', 'buzzer.wav']);
     expect(config.threshold.value).toBe('86');
     expect(config.threshold.apiValue).toBe('30');
   });

@@ -43,7 +43,8 @@ interface AlertConfigFields {
   frequency: string;
   startTime: AlertTime;
   endTime: AlertTime;
-  alertIcon: ItemIcon;
+  alertIcon: ItemIcon | undefined;
+  imagePath: string | undefined;
   alertSound: AlertSound;
   popupType: AlertDisplayType;
   trackZoomItem: boolean;
@@ -76,7 +77,10 @@ export class AlertConfig {
   readonly frequency: string;
   readonly startTime: AlertTime;
   readonly endTime: AlertTime;
-  readonly alertIcon: ItemIcon;
+  /** None when the icon catalogue holds no alert icon; drawn as the default. */
+  readonly alertIcon: ItemIcon | undefined;
+  /** The icon path the configuration (or the trigger of a new one) came with; saved while no icon is chosen. */
+  readonly imagePath: string | undefined;
   readonly alertSound: AlertSound;
   readonly popupType: AlertDisplayType;
   readonly trackZoomItem: boolean;
@@ -105,6 +109,7 @@ export class AlertConfig {
     this.startTime = fields.startTime;
     this.endTime = fields.endTime;
     this.alertIcon = fields.alertIcon;
+    this.imagePath = fields.imagePath;
     this.alertSound = fields.alertSound;
     this.popupType = fields.popupType;
     this.trackZoomItem = fields.trackZoomItem;
@@ -134,6 +139,7 @@ export class AlertConfig {
     const temperatureUnit = TemperatureUnit.fromValue(boolAt(map, ['group', 'groupConfiguration', 'isMetricTemperature']));
     const hour = (path: readonly string[], fallback: AlertTime): AlertTime => AlertTime.fromValue(textAt(map, path)) ?? fallback;
     const thresholdValue = textAt(map, ['thresholdValue']);
+    const imagePath = textAt(map, ['imagePath']);
     return new AlertConfig({
       id: intAt(map, ['id']),
       groupID: intAt(map, ['group', 'id']),
@@ -142,7 +148,8 @@ export class AlertConfig {
       frequency: textAt(map, ['frequency']) ?? WEEKDAYS,
       startTime: hour(['startTime'], AlertTime.defaultStart()),
       endTime: hour(['endTime'], AlertTime.defaultEnd()),
-      alertIcon: alertIconFor(textAt(map, ['imagePath'])),
+      alertIcon: alertIconFor(imagePath),
+      imagePath,
       alertSound: AlertSound.fromValue(textAt(map, ['soundPath'])) ?? AlertSound.first(),
       popupType: AlertDisplayType.fromValue(textAt(map, ['popupType'])) ?? AlertDisplayType.first(),
       trackZoomItem: boolAt(map, ['trackZoomItem']) ?? false,
@@ -191,6 +198,7 @@ export class AlertConfig {
       startTime: AlertTime.defaultStart(),
       endTime: AlertTime.defaultEnd(),
       alertIcon: trigger.icon,
+      imagePath: trigger.imagePath,
       alertSound: trigger.sound,
       popupType: AlertDisplayType.first(),
       trackZoomItem: false,

@@ -7,13 +7,11 @@ import { type AlertThresholdValueType, AlertThresholdValueTypeExtension } from '
 import { type AlertTriggerAttribute, AlertTriggerAttributeExtension } from './alert_trigger_attribute';
 
 /**
- * The catalogue's alert icon for a path, else its first alert icon. Throws when the catalogue has
- * no alert icon at all: the save always sends an icon.
+ * The catalogue's alert icon for a path, else its first alert icon; none when the catalogue has no
+ * alert icon at all (its load failed, say): the record then keeps the path it came with for the save.
  */
-export function alertIconFor(imagePath: string | undefined): ItemIcon {
-  const icon = ItemIcon.fromValue(ItemIconType.alert, imagePath) ?? ItemIcon.getIcons(ItemIconType.alert)[0];
-  if (icon === undefined) throw new Error('no alert icon in the icon catalogue');
-  return icon;
+export function alertIconFor(imagePath: string | undefined): ItemIcon | undefined {
+  return ItemIcon.fromValue(ItemIconType.alert, imagePath) ?? ItemIcon.getIcons(ItemIconType.alert)[0];
 }
 
 /** Builds every element (each must be a map) in order; a bad one fails the whole list. Non-lists give []. */
@@ -33,7 +31,8 @@ interface AlertTriggerFields {
   isVisible: boolean;
   showFrequency: boolean;
   showValue: boolean;
-  icon: ItemIcon;
+  icon: ItemIcon | undefined;
+  imagePath: string | undefined;
   sound: AlertSound;
   thresholdValueType: AlertThresholdValueType;
   thresholdValue: string | undefined;
@@ -56,7 +55,10 @@ export class AlertTrigger {
   readonly showFrequency: boolean;
   /** The editor offers the threshold. */
   readonly showValue: boolean;
-  readonly icon: ItemIcon;
+  /** None when the icon catalogue holds no alert icon; drawn as the default. */
+  readonly icon: ItemIcon | undefined;
+  /** The icon path as received. */
+  readonly imagePath: string | undefined;
   readonly sound: AlertSound;
   readonly thresholdValueType: AlertThresholdValueType;
   /** The default threshold text of a new configuration. */
@@ -77,6 +79,7 @@ export class AlertTrigger {
     this.showFrequency = fields.showFrequency;
     this.showValue = fields.showValue;
     this.icon = fields.icon;
+    this.imagePath = fields.imagePath;
     this.sound = fields.sound;
     this.thresholdValueType = fields.thresholdValueType;
     this.thresholdValue = fields.thresholdValue;
@@ -92,6 +95,7 @@ export class AlertTrigger {
     // Kept by no field, but must have their kinds when present.
     for (const key of ['description', 'autoInsertGroupSMS', 'autoInsertGroupEmail', 'autoInsertDealerEmail']) textAt(map, [key]);
     for (const key of ['showInMc', 'autoEnableGroupLevel', 'autoEnableItemLevel']) boolAt(map, [key]);
+    const imagePath = textAt(map, ['imagePath']);
     return new AlertTrigger({
       id: intAt(map, ['id']),
       name: textAt(map, ['name']) ?? '',
@@ -100,7 +104,8 @@ export class AlertTrigger {
       isVisible: boolAt(map, ['isVisible']) ?? false,
       showFrequency: boolAt(map, ['showFrequency']) ?? false,
       showValue: boolAt(map, ['showValue']) ?? false,
-      icon: alertIconFor(textAt(map, ['imagePath'])),
+      icon: alertIconFor(imagePath),
+      imagePath,
       sound: AlertSound.fromValue(textAt(map, ['soundPath'])) ?? AlertSound.first(),
       thresholdValueType: AlertThresholdValueTypeExtension.fromValue(textAt(map, ['thresholdValueType'])),
       thresholdValue: textAt(map, ['thresholdValue']),

@@ -3,7 +3,7 @@ import { AlertConfig } from '../../models/alert_config/alert_config';
 import { AlertTrigger } from '../../models/alert_config/alert_trigger';
 import { Device } from '../../models/device/device';
 import { Group } from '../../models/group/group';
-import { ItemIcon } from '../../models/items/item_icon';
+import { ItemIcon, ItemIconType } from '../../models/items/item_icon';
 import { truckItem } from '../../models/testing/device_fixtures';
 import { groupSettingsAnswer } from '../../models/testing/group_fixtures';
 import { iconsAnswer } from '../../models/testing/items_fixtures';
@@ -158,6 +158,21 @@ describe('WebGraphQLAlertConfigRepository.saveAlertConfig', () => {
     expect(sent[0]?.query).toMatch(/^\s*mutation /);
     expect(JSON.stringify(sent[0]?.variables)).toBe(JSON.stringify(variables));
     expect(metrics()).toEqual([[`${ENDPOINT}/${operation}`, 'POST', 200]]);
+  });
+
+  it('sends the icon path a configuration came with while the catalogue holds no alert icon; a chosen icon wins', async () => {
+    const { fetchFn, sent } = scriptedFetch(saved, saved, saved);
+    const { repository } = await signedIn(fetchFn);
+    const group = await Group.fromMap(groupSettingsAnswer.group[0]);
+    const catalogue = ItemIcon.getIcons(ItemIconType.alert);
+    ItemIcon.clear();
+    const edited = AlertConfig.fromMap(instanceMap({ id: 10001, imagePath: 'alerts/bell.png' }));
+    const fresh = AlertConfig.empty(AlertTrigger.fromMap(triggerMap({ imagePath: 'alerts/speed.png' })));
+    expect([edited.alertIcon, fresh.alertIcon]).toEqual([undefined, undefined]);
+    const chosen = catalogue.find((icon) => icon.imagePath !== 'alerts/bell.png') as ItemIcon;
+    for (const config of [edited, fresh, edited.copyWith({ alertIcon: chosen })]) await repository.saveAlertConfig(config, undefined, group);
+    const paths = sent.map((request) => (request.variables as { alertTrigger: { imagePath: unknown } }).alertTrigger.imagePath);
+    expect(paths).toEqual(['alerts/bell.png', 'alerts/speed.png', chosen.imagePath]);
   });
 
   it('carries the id of an edited configuration first, and the group given over the unit\'s group', async () => {

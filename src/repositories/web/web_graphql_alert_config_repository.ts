@@ -76,7 +76,8 @@ export function alertTriggerInput(config: AlertConfig, clientID: number | null):
   input['enablePushAlert'] = config.enablePushAlert;
   input['startTime'] = config.startTime.value;
   input['endTime'] = config.endTime.value;
-  input['imagePath'] = config.alertIcon.imagePath;
+  // Without a catalogue icon the path the configuration came with goes back unchanged.
+  input['imagePath'] = config.alertIcon?.imagePath ?? config.imagePath ?? null;
   input['soundPath'] = config.alertSound.value;
   input['popupType'] = config.popupType.value;
   input['popupQuestion'] = config.popupQuestion;

@@ -112,8 +112,8 @@ export function AddAlertConfigDisplayOptionsWidget({ bloc, state }: AlertPagePro
       />
       <PickerBox
         label="alert_image"
-        value={config.alertIcon.name}
-        icon={config.alertIcon.fullImagePath}
+        value={config.alertIcon?.name}
+        icon={config.alertIcon?.fullImagePath}
         options={alertIcons.map((icon) => icon.name)}
         icons={alertIcons.map((icon) => icon.fullImagePath)}
         onSelected={(name) => {

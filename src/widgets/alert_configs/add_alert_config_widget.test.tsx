@@ -66,6 +66,19 @@ describe('the alert configuration editor', () => {
     expect(within(display).queryByRole('textbox', { name: 'ACTIONS', hidden: true }) !== null).toBe(shown);
   });
 
+  it('without a catalogue alert icon the image box shows no icon and no name', async () => {
+    ItemIcon.clear();
+    try {
+      await open(saved());
+      fireEvent.click(screen.getByRole('tab', { name: 'display_options' }));
+      const image = within(page()).getByRole('button', { name: /^ALERT_IMAGE/ });
+      expect(image).toHaveTextContent('---');
+      expect(image.querySelector('img')).toBeNull();
+    } finally {
+      ItemIcon.updateIcons(structuredClone(iconsAnswer), 'demo.example');
+    }
+  });
+
   it('a checkbox tapped twice is back to its first value', async () => {
     const bloc = await open(fresh());
     fireEvent.click(screen.getByRole('tab', { name: 'display_options' }));
