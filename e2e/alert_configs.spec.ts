@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { admin, controlUrl as control, route, seriousFindings as findings, shot as takeShot, signInWith, watchConsole as watch } from './support/app';
+import { admin, controlUrl as control, route, seriousFindings as findings, shot as takeShot, signInWith, watchAnswers, watchConsole as watch } from './support/app';
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const headers = (page: Page) => home(page).getByTestId('group-header');
@@ -315,6 +315,63 @@ test.describe('alert configurations', () => {
     await expect(form).toBeHidden({ timeout: 15_000 });
     await expect(rows(screen)).toHaveCount(before, { timeout: 15_000 });
     expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
+  });
+
+  test('with the icon catalogue refused the lists and the editor still work; a save sends the icon the trigger came with', async ({ page, request }) => {
+    const problems = watchConsole(page);
+    // Only this page's icon load fails: the other size's run is untouched.
+    await page.route('**/graphql', async (intercepted) => {
+      const body = intercepted.request().postData() ?? '';
+      if (/"operationName":"getIcon"/.test(body)) await intercepted.fulfill({ status: 500, body: 'icons unavailable' });
+      else await intercepted.fallback();
+    });
+    // The icon path of each trigger as the platform answers it.
+    const paths = new Map<string, unknown>();
+    await watchAnswers(
+      page,
+      (answer) => {
+        const found = (answer as { data?: { alertTrigger?: { name: string; imagePath: unknown }[] } }).data?.alertTrigger ?? [];
+        for (const trigger of found) paths.set(trigger.name, trigger.imagePath);
+      },
+      'getAlertTrigger',
+    );
+    await signIn(page, { userLanguageKey: 'es' });
+    await openGroupList(page, groupsOf(test.info().project.name).spanish, /^Opciones del grupo /, 'Configuración de alertas');
+    const screen = list(page);
+    const before = await rows(screen).count();
+    expect(before).toBeGreaterThan(0);
+    await expect(page.locator('ion-toast.app-snack-bar-error')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Añadir', exact: true }).click();
+    await fetched(triggers(page));
+    const free = triggers(page).getByRole('radio').first();
+    const name = ((await free.textContent()) ?? '').trim();
+    await free.click();
+    await triggers(page).getByRole('button', { name: 'Siguiente paso' }).click();
+    const form = editor(page);
+    await expect(form.getByText(/^Paso 1 \/ 3$/)).toBeVisible({ timeout: 15_000 });
+    await form.getByRole('button', { name: 'Siguiente paso' }).click();
+    const image = box(page, 'IMAGEN DE LA ALERTA');
+    await expect(image).toContainText('---');
+    await expect(image.locator('img')).toHaveCount(0);
+    await shot(page, 'editor-no-icons-es');
+    expect(await seriousFindings(page, 'AddGroupScreen')).toEqual([]);
+    await form.getByRole('button', { name: 'Siguiente paso' }).click();
+    const email = `no-icons-${Date.now()}@example.com`;
+    await panel(page).getByRole('textbox', { name: /^CORREO/ }).fill(email);
+    await form.getByRole('button', { name: 'Guardar' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(before + 1, { timeout: 15_000 });
+    const [sent] = await requestsOf(request, 'groupAlertTriggerInstance', email);
+    expect((sent?.variables as { alertTrigger: { imagePath: unknown } }).alertTrigger.imagePath).toBe(paths.get(name));
+    expect(paths.get(name)).toMatch(/\S/);
+
+    // The new configuration opens and deletes as any other.
+    await rows(screen).filter({ hasText: new RegExp(`^${name}$`) }).getByRole('button').click();
+    await form.getByRole('button', { name: 'Eliminar' }).click();
+    await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Eliminar' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(rows(screen)).toHaveCount(before, { timeout: 15_000 });
+    expect(problems).toEqual([]);
   });
 
   test('in Spanish', async ({ page }) => {

@@ -118,16 +118,24 @@ test.describe('leaving the home', () => {
   test('back pressed while the home fades in after the last page always shows the double-back hint', async ({ browser }, testInfo) => {
     test.setTimeout(240_000);
     const { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL } = testInfo.project.use;
+    const hints = { English: 'Press back again to exit', Español: 'Pulsa atrás otra vez para salir' };
     // Fresh installations, back sent at a spread of moments from the tap on "done" through the fade.
-    for (const delayMs of [0, 0, 20, 50, 80, 120, 160, 200, 250, 300, 0, 40, 100, 180, 350]) {
+    const delays = [0, 0, 20, 50, 80, 120, 160, 200, 250, 300, 0, 40, 100, 180, 350];
+    for (const [index, delayMs] of delays.entries()) {
+      const language = index === delays.length - 1 ? 'Español' : 'English';
       const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, ignoreHTTPSErrors: true });
       const page = await context.newPage();
       await page.goto('/');
       await signIn(page, admin);
       const onboarding = page.locator(route('OnboardingScreen'));
-      const button = onboarding.getByRole('button', { name: /^(Next|Done)$/ });
+      const button = onboarding.getByRole('button', { name: /^(Next|Done|Siguiente|Listo)$/ });
       await expect(button).toBeVisible({ timeout: 20_000 });
-      while ((await button.textContent()) !== 'Done') {
+      while (!['Done', 'Listo'].includes((await button.textContent()) ?? '')) {
+        const languages = currentPage(onboarding).getByRole('radio', { name: language });
+        if ((await languages.count()) > 0) {
+          await languages.click();
+          await expect(languages).toHaveAttribute('aria-checked', 'true');
+        }
         const before = await currentPage(onboarding).getByRole('heading').textContent();
         // A tap while the pager still moves is not taken.
         await page.waitForTimeout(400);
@@ -138,10 +146,13 @@ test.describe('leaving the home', () => {
         (el as HTMLElement).click();
         setTimeout(() => window.appNavigator?.back(), delay);
       }, delayMs);
-      await expect.soft(page.locator('ion-toast').filter({ hasText: 'Press back again to exit' }), `back ${delayMs} ms after done`).toBeVisible({
-        timeout: 5_000,
-      });
+      const hint = page.locator('ion-toast').filter({ hasText: hints[language] });
+      await expect.soft(hint, `back ${delayMs} ms after done`).toBeVisible({ timeout: 5_000 });
       expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen']);
+      if (index === 0 || language !== 'English') {
+        await shot(page, `home-double-back-${language === 'English' ? 'en' : 'es'}`, { wait: 0 });
+        expect(await seriousFindings(page)).toEqual([]);
+      }
       await context.close();
     }
   });
