@@ -5,7 +5,7 @@ import { MapEventOnCameraIdle, MapEventOnCameraMove } from '../../blocs/map/map_
 import type { MapState } from '../../blocs/map/map_state';
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import type { ListenerHandle } from '../../platform/listener_handle';
-import type { MapMarkerOptions, MapProvider } from '../../platform/map/map_provider';
+import { unwrapBounds, type MapBounds, type MapLatLng, type MapMarkerOptions, type MapProvider } from '../../platform/map/map_provider';
 import { ClusterAssetManager } from './cluster_asset_manager';
 import { mapIcon } from './map_icons';
 import { boundsFromLatLngList } from './marker_bounds';
@@ -34,6 +34,8 @@ const SINGLE_MARKER_ZOOM = 12;
 const FIT_MARGIN = 120;
 const WHOLE_NUMBER = /^-?\d+$/;
 const BADGE_REBUILD_MS = 50;
+/** Beyond the view, on each side, the share of its span whose markers are also on the page. */
+const VIEW_MARGIN = 0.5;
 
 type Point = MapMarker<MarkerBitmap>;
 
@@ -46,6 +48,35 @@ function sameMarkers(a: readonly UnitMapMarker[], b: readonly UnitMapMarker[]): 
     const o = b[i]!;
     return m.markerId === o.markerId && m.latitude === o.latitude && m.longitude === o.longitude && m.icon === o.icon && m.title === o.title;
   });
+}
+
+/** The view widened by the margin on each side, its longitudes continuous (east may pass 180). */
+function widened(view: MapBounds): MapBounds {
+  const { southwest, northeast } = unwrapBounds(view);
+  const lat = (northeast.latitude - southwest.latitude) * VIEW_MARGIN;
+  const lng = (northeast.longitude - southwest.longitude) * VIEW_MARGIN;
+  return {
+    southwest: { latitude: Math.max(-90, southwest.latitude - lat), longitude: southwest.longitude - lng },
+    northeast: { latitude: Math.min(90, northeast.latitude + lat), longitude: northeast.longitude + lng },
+  };
+}
+
+function covers(outer: MapBounds, inner: MapBounds): boolean {
+  const a = outer;
+  const b = unwrapBounds(inner);
+  if (b.southwest.latitude < a.southwest.latitude || b.northeast.latitude > a.northeast.latitude) return false;
+  if (a.northeast.longitude - a.southwest.longitude >= 360) return true;
+  // The same span one world to either side counts too.
+  return [-360, 0, 360].some(
+    (shift) => b.southwest.longitude + shift >= a.southwest.longitude && b.northeast.longitude + shift <= a.northeast.longitude,
+  );
+}
+
+function inside(area: MapBounds, { latitude, longitude }: MapLatLng): boolean {
+  if (latitude < area.southwest.latitude || latitude > area.northeast.latitude) return false;
+  const { southwest, northeast } = area;
+  if (northeast.longitude - southwest.longitude >= 360) return true;
+  return [-360, 0, 360].some((shift) => longitude + shift >= southwest.longitude && longitude + shift <= northeast.longitude);
 }
 
 /**
@@ -68,7 +99,12 @@ export class ClusteringMapLogic {
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
   private disposed = false;
-  private active = true;
+  private active: boolean;
+  /** The area whose markers are on the page (the view and its margin); null: every marker. */
+  private covered: MapBounds | null = null;
+  /** A check of the view after a camera move is running, and whether another move came since. */
+  private following = false;
+  private followAgain = false;
   /** While inactive: the newest configuration not yet taken in, and whether the markers are owed a redraw. */
   private deferred: { config?: readonly UnitMapMarker[]; redraw: boolean; recenter: boolean } = { redraw: false, recenter: false };
 
@@ -78,11 +114,15 @@ export class ClusteringMapLogic {
     markers: readonly UnitMapMarker[],
     private readonly callbacks: () => ClusteringCallbacks,
     assets?: (onBadge: () => void) => ClusterAssetManager,
+    /** False for a map opened hidden: its engine is built when it is first shown. */
+    active = true,
   ) {
     this.assets = assets ? assets(() => this.scheduleRebuild()) : new ClusterAssetManager(() => this.scheduleRebuild());
     void this.assets.init();
     this.lastCameraPosition = { target: initialCameraPosition.target, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
-    this.createClusterer(markers);
+    this.active = active;
+    if (active) this.createClusterer(markers);
+    else this.deferred.config = markers;
   }
 
   /** The camera the map opens with. */
@@ -125,7 +165,7 @@ export class ClusteringMapLogic {
     if (!active || this.disposed) return;
     const { config, redraw, recenter } = this.deferred;
     this.deferred = { redraw: false, recenter: false };
-    if (config && !sameMarkers(config, this.config)) {
+    if (config && (!this.clusterer || !sameMarkers(config, this.config))) {
       const { latitude, longitude } = this.lastCameraPosition.target;
       // With a redraw owed, the table would hold the previous configuration's markers.
       const filled = redraw ? this.config.length > 0 : this.markers.size > 0;
@@ -153,7 +193,42 @@ export class ClusteringMapLogic {
 
   onCameraMove(camera: CameraPosition): void {
     this.lastCameraPosition = camera;
+    // A new whole zoom rebuilds everything through the map holder; within one, only the view moved.
     if (wholeZoom(camera.zoom) !== this.currentZoom) this.mapBloc.add(new MapEventOnCameraMove(camera));
+    else this.followView();
+  }
+
+  /** Puts the markers of the view's new surroundings on the page once it leaves the area they cover. */
+  private followView(): void {
+    if (!this.active || this.disposed) return;
+    if (this.following) {
+      this.followAgain = true;
+      return;
+    }
+    this.following = true;
+    void (async () => {
+      try {
+        do {
+          this.followAgain = false;
+          const controller = this.controller;
+          if (!controller || !this.active || this.disposed) return;
+          const view = await controller.getVisibleBounds();
+          if (view === null || wholeZoom(this.lastCameraPosition.zoom) !== this.currentZoom) continue;
+          if (this.covered && covers(this.covered, view)) continue;
+          await this.draw(controller, view);
+        } while (this.followAgain);
+      } finally {
+        this.following = false;
+      }
+    })();
+  }
+
+  /** The table's markers within the view and its margin go on the map (all of them when the view is unknown). */
+  private async draw(controller: MapProvider, view: MapBounds | null): Promise<void> {
+    const area = view && widened(view);
+    this.covered = area;
+    const all = [...this.markers.values()];
+    await controller.setMarkers(area ? all.filter((m) => inside(area, m.position)) : all);
   }
 
   async onCameraIdle(): Promise<void> {
@@ -164,14 +239,15 @@ export class ClusteringMapLogic {
   }
 
   async createMarkers(recenter: boolean): Promise<void> {
-    const clusterer = this.clusterer;
-    if (!clusterer || this.disposed) return;
+    if (this.disposed) return;
     if (!this.active) {
       this.deferred.redraw = true;
       // A recentre on no markers moves nothing, as when drawn at once.
-      if (recenter && this.config.length > 0) this.deferred.recenter = true;
+      if (recenter && (this.deferred.config ?? this.config).length > 0) this.deferred.recenter = true;
       return;
     }
+    const clusterer = this.clusterer;
+    if (!clusterer) return;
     this.markers.clear();
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
       const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
@@ -185,8 +261,9 @@ export class ClusteringMapLogic {
     }
     const controller = this.controller;
     if (!controller) return;
-    await controller.setMarkers([...this.markers.values()]);
+    // Recentred first, so what goes on the page is what the camera comes to.
     if (recenter) await this.centerMapOnMarkers();
+    await this.draw(controller, await controller.getVisibleBounds());
   }
 
   async centerMapOnMarkers(): Promise<void> {
