@@ -42,6 +42,7 @@ export function TrackingChipsWidget({ state, units, onToggleAll, onToggle }: Tra
   const selected = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
   const allText = t.text('map_all');
   const count = units.length + 1;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the chips are drawn afresh on every holder state
   const virtualizer = useVirtualizer({
     horizontal: true,
     count,
