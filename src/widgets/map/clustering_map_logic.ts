@@ -39,6 +39,20 @@ const VIEW_MARGIN = 0.5;
 
 type Point = MapMarker<MarkerBitmap>;
 
+/**
+ * One marker of the table; its map form (whose picture costs an encoding) is made only when it
+ * goes on the page, and kept for the next time.
+ */
+interface TableMarker {
+  readonly key: string;
+  readonly point: Point;
+  readonly bitmap: MarkerBitmap;
+  readonly position: MapLatLng;
+  /** The engine the point came from, which answers a cluster tap. */
+  readonly clusterer: Clusterer<Point>;
+  options?: MapMarkerOptions;
+}
+
 const wholeZoom = (zoom: number) => Math.trunc(zoom);
 
 function sameMarkers(a: readonly UnitMapMarker[], b: readonly UnitMapMarker[]): boolean {
@@ -88,7 +102,7 @@ let nextLogicId = 1;
 export class ClusteringMapLogic {
   readonly id = nextLogicId++;
   /** Keyed by kind and id, so a cluster id never stands in for the same unit id. */
-  readonly markers = new Map<string, MapMarkerOptions>();
+  readonly markers = new Map<string, TableMarker>();
   readonly assets: ClusterAssetManager;
   private controller: MapProvider | undefined;
   private clusterer: Clusterer<Point> | undefined;
@@ -227,8 +241,13 @@ export class ClusteringMapLogic {
   private async draw(controller: MapProvider, view: MapBounds | null): Promise<void> {
     const area = view && widened(view);
     this.covered = area;
-    const all = [...this.markers.values()];
-    await controller.setMarkers(area ? all.filter((m) => inside(area, m.position)) : all);
+    const placed: MapMarkerOptions[] = [];
+    for (const entry of this.markers.values()) {
+      if (area && !inside(area, entry.position)) continue;
+      entry.options ??= this.markerOptions(entry);
+      placed.push(entry.options);
+    }
+    await controller.setMarkers(placed);
   }
 
   async onCameraIdle(): Promise<void> {
@@ -257,7 +276,7 @@ export class ClusteringMapLogic {
       }
       const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
       if (this.markers.has(key)) continue;
-      this.markers.set(key, this.markerOptions(point, key, bitmap));
+      this.markers.set(key, { key, point, bitmap, clusterer, position: { latitude: point.latitude, longitude: point.longitude } });
     }
     const controller = this.controller;
     if (!controller) return;
@@ -290,11 +309,11 @@ export class ClusteringMapLogic {
     await Promise.all(handles.map((h) => h.remove()));
   }
 
-  private markerOptions(point: Point, key: string, bitmap: MarkerBitmap): MapMarkerOptions {
+  private markerOptions({ key, point, bitmap, position, clusterer }: TableMarker): MapMarkerOptions {
     const base = {
       key,
       markerId: point.markerId,
-      position: { latitude: point.latitude, longitude: point.longitude },
+      position,
       icon: mapIcon(bitmap),
       anchor: { x: 0.5, y: 1 },
       zIndex: 0,
@@ -302,11 +321,10 @@ export class ClusteringMapLogic {
     };
     if (point.isCluster) {
       const count = point.pointCount ?? 0;
-      const clusterer = this.clusterer;
       // The parent hears nothing of a cluster tap; the map zooms in until the cluster splits.
       const onTap = () => {
         const controller = this.controller;
-        if (!controller || !clusterer) return;
+        if (!controller) return;
         const expansion = clusterer.getClusterExpansionZoom(Number(point.markerId));
         void controller.moveCamera(base.position, Math.max(expansion, this.currentZoom + 1), true);
       };
