@@ -171,6 +171,14 @@ describe('ClusteringMapLogic', () => {
     expect(shown(map)).toHaveLength(5);
   });
 
+  it('puts many new markers on the page in slices, ending with all of them in table order', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => unit(i + 1, -60 + (i % 25) * 5, -170 + Math.floor(i / 25) * 30));
+    const { map, sets, logic } = await setUp(many);
+    await settle();
+    expect(sets.mock.calls.map(([markers]) => markers.length)).toEqual([100, 200, 250]);
+    expect(map.markers.map((m) => m.key)).toEqual([...logic.markers.keys()]);
+  });
+
   it('opened hidden, builds no engine and draws nothing until shown', async () => {
     const mapBloc = new MapBloc();
     const logic = new ClusteringMapLogic(mapBloc, camera(38.7, -9.1, 14), [unit(1, 20, 30)], () => ({ onMarkerTap: () => {}, onMapCreated: () => {}, clusterTitle: (n) => `${n}` }), undefined, false);

@@ -36,6 +36,8 @@ const WHOLE_NUMBER = /^-?\d+$/;
 const BADGE_REBUILD_MS = 50;
 /** Beyond the view, on each side, the share of its span whose markers are also on the page. */
 const VIEW_MARGIN = 0.5;
+/** New markers made for the map per slice of a drawing. */
+const DRAW_SLICE = 100;
 
 type Point = MapMarker<MarkerBitmap>;
 
@@ -119,6 +121,8 @@ export class ClusteringMapLogic {
   /** A check of the view after a camera move is running, and whether another move came since. */
   private following = false;
   private followAgain = false;
+  /** Bumped by each drawing, so one drawn in slices stops when a newer one starts. */
+  private drawRun = 0;
   /** While inactive: the newest configuration not yet taken in, and whether the markers are owed a redraw. */
   private deferred: { config?: readonly UnitMapMarker[]; redraw: boolean; recenter: boolean } = { redraw: false, recenter: false };
 
@@ -241,13 +245,25 @@ export class ClusteringMapLogic {
   private async draw(controller: MapProvider, view: MapBounds | null): Promise<void> {
     const area = view && widened(view);
     this.covered = area;
+    const run = ++this.drawRun;
+    const wanted: TableMarker[] = [];
+    const fresh: TableMarker[] = [];
     const placed: MapMarkerOptions[] = [];
     for (const entry of this.markers.values()) {
       if (area && !inside(area, entry.position)) continue;
-      entry.options ??= this.markerOptions(entry);
-      placed.push(entry.options);
+      wanted.push(entry);
+      if (entry.options) placed.push(entry.options);
+      else fresh.push(entry);
     }
-    await controller.setMarkers(placed);
+    // New markers' pictures are encoded for the map a slice at a time, those done so far put on
+    // the page in between, so a zoom step into thousands of single units never holds the page.
+    for (let start = 0; start + DRAW_SLICE < fresh.length; start += DRAW_SLICE) {
+      for (const entry of fresh.slice(start, start + DRAW_SLICE)) placed.push((entry.options ??= this.markerOptions(entry)));
+      await controller.setMarkers([...placed]);
+      await new Promise((next) => setTimeout(next, 0));
+      if (run !== this.drawRun || this.disposed) return;
+    }
+    await controller.setMarkers(wanted.map((entry) => (entry.options ??= this.markerOptions(entry))));
   }
 
   async onCameraIdle(): Promise<void> {
