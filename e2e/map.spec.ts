@@ -22,25 +22,29 @@ async function tally(page: Page): Promise<{ markers: number; units: number; clus
   });
 }
 
-/** Zooms the map and waits until the markers of that whole zoom are up and every unit is counted. */
-async function zoomTo(page: Page, zoom: number): Promise<{ markers: number; units: number; clusters: number }> {
-  await page.evaluate((z) => window.mapHarness!.setZoom(z), zoom);
-  await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
+/** Zooms the map and waits until the markers of that whole zoom are up and the wanted units are counted. */
+async function zoomTo(page: Page, zoom: number, units = UNITS, at?: { latitude: number; longitude: number }) {
+  await page.evaluate(
+    ([z, place]) => (place ? window.mapHarness!.showAt(place.latitude, place.longitude, z) : window.mapHarness!.setZoom(z)),
+    [zoom, at] as const,
+  );
+  await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(units);
   // Give the rebuild of the new zoom its turn, then read a settled picture.
   await page.waitForTimeout(300);
   return tally(page);
 }
 
-test('zooming out merges markers into badges while every unit stays counted', async ({ page }) => {
+test('zooming out merges markers into badges while every unit stays counted; close up, only the units near the view are on the page', async ({ page }) => {
   await openHarness(page);
   await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(UNITS);
 
-  const near = await zoomTo(page, 13);
-  const middle = await zoomTo(page, 7);
+  // Close up over Lisbon: its 9 units, none of the towns far out of view.
+  const close = await zoomTo(page, 13, 9, { latitude: 38.72, longitude: -9.14 });
+  expect(close.markers).toBeLessThanOrEqual(9);
+  // Further out the whole of Iberia is in view (or within the margin around it).
+  const near = await zoomTo(page, 6);
+  const middle = await zoomTo(page, 5);
   const far = await zoomTo(page, 3);
-  expect(near.units).toBe(UNITS);
-  expect(middle.units).toBe(UNITS);
-  expect(far.units).toBe(UNITS);
   expect(middle.markers).toBeLessThan(near.markers);
   expect(far.markers).toBeLessThan(middle.markers);
   expect(far.clusters).toBeGreaterThan(0);

@@ -8,6 +8,19 @@ const shots = process.env.E2E_SHOTS_DIR;
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const tracking = (page: Page) => home(page).getByTestId('tracking-mode');
 const chips = (page: Page) => tracking(page).getByTestId('tracking-chips').getByRole('button');
+/** A unit's chip by its name (the bar puts only the chips near its view on the page). */
+const chip = (page: Page, name: string) => tracking(page).getByTestId('tracking-chips').getByRole('button', { name, exact: true });
+
+/** Taps a unit's chip, scrolling the bar from its start until the chip is on the page. */
+async function tapChip(page: Page, name: string): Promise<void> {
+  const bar = tracking(page).getByTestId('tracking-chips');
+  await bar.evaluate((el) => (el.scrollLeft = 0));
+  for (let step = 0; step < 100 && (await chip(page, name).count()) === 0; step += 1) {
+    await bar.evaluate((el) => (el.scrollLeft += el.clientWidth / 2));
+    await page.waitForTimeout(30);
+  }
+  await chip(page, name).click();
+}
 const markers = (page: Page) => tracking(page).locator('[data-marker-id]');
 const unitMarker = (page: Page, name: string) => tracking(page).locator(`[data-marker-id][aria-label="${name}"]`);
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
@@ -170,17 +183,21 @@ test.describe('tracking mode', () => {
     expect(start.clusters).toBeGreaterThan(0);
     await shot(page, 'tracking');
 
-    // A badge tap zooms in until it splits, and every unit is still counted; down to single units.
+    // A badge tap zooms in until it splits, its units still on the page; down to single units.
+    // Only the markers near the view are on the page, so the units far from it are not counted.
     let near = start;
     for (let step = 0; step < 8 && (await onScreen(page, 'unit')) === undefined; step += 1) {
       const before = await zoom(page);
       const badge = await onScreen(page, 'badge');
       expect(badge).toBeDefined();
-      await tracking(page).locator(`[data-marker-id="${badge}"][data-cluster-count]`).click();
+      const tapped = tracking(page).locator(`[data-marker-id="${badge}"][data-cluster-count]`);
+      const inside = Number(await tapped.getAttribute('data-cluster-count'));
+      await tapped.click();
       await expect.poll(() => zoom(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
       await settled(page);
       const now = await tally(page);
-      expect(now.units).toBe(start.units);
+      expect(now.units).toBeGreaterThanOrEqual(inside);
+      expect(now.units).toBeLessThanOrEqual(start.units);
       near = now;
     }
     expect(near.markers).toBeGreaterThan(near.clusters);
@@ -198,7 +215,7 @@ test.describe('tracking mode', () => {
     await expect(details).toHaveCount(0);
     expect(sameCamera(await settled(page), here)).toBe(true);
 
-    // Shift and double tap zooms out by one: fewer markers, the same units.
+    // Shift and double tap zooms out by one: markers merge as more of the fleet comes near the view.
     let previous = near;
     for (let step = 0; step < 3; step += 1) {
       const spot = await emptySpot(page);
@@ -209,11 +226,14 @@ test.describe('tracking mode', () => {
       await expect.poll(() => zoom(page), { timeout: 10_000 }).toBeLessThan(z - 0.5);
       await settled(page);
       const now = await tally(page);
-      expect(now.units).toBe(start.units);
-      expect(now.markers).toBeLessThanOrEqual(previous.markers);
+      expect(now.units).toBeGreaterThanOrEqual(previous.units);
+      expect(now.units).toBeLessThanOrEqual(start.units);
       previous = now;
     }
-    expect(previous.markers).toBeLessThan(near.markers);
+
+    // Unlocked, the camera fits the whole fleet again: every unit is counted, as at the start.
+    await unlockButton(page).click();
+    await expect.poll(async () => (await tally(page)).units, { timeout: 10_000 }).toBe(start.units);
 
     expect(problems).toEqual([]);
   });
@@ -250,6 +270,52 @@ test.describe('tracking mode', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the chips go in ascending unit id, not in the published order, each reachable by scrolling and by the tab key', async ({ page }) => {
+    const problems = watchConsole(page);
+    const units: { id: number; name: string }[] = [];
+    await watchAnswers(
+      page,
+      (answer) => {
+        const items = (answer as { data?: { item?: { id: unknown; name: unknown }[] } }).data?.item;
+        if (items) units.splice(0, units.length, ...items.map((i) => ({ id: Number(i.id), name: String(i.name) })));
+      },
+      'GetItemsByUser',
+    );
+    await signIn(page);
+    await openTracking(page);
+    expect(units.length).toBeGreaterThan(10);
+    const ids = new Map(units.map((u) => [u.name, u.id]));
+    const ascending = (names: string[]) => names.map((n) => ids.get(n)!).every((id, i, all) => i === 0 || all[i - 1]! < id);
+    const byId = [...units].sort((a, b) => a.id - b.id).map((u) => u.name);
+    // The fleet's names and ids sort differently.
+    expect(units.map((u) => u.name)).not.toEqual(byId);
+
+    const shown = (await chips(page).allTextContents()).slice(1);
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown.length).toBeLessThan(units.length);
+    expect(shown.every((n) => ids.has(n))).toBe(true);
+    expect(ascending(shown)).toBe(true);
+    expect(shown).not.toEqual([...shown].sort());
+
+    // The tab key goes on from the last chip on the page to the next one, further on in id order.
+    const last = shown.at(-1)!;
+    await chip(page, last).focus();
+    // Focused, the chip scrolls into view and the chips beyond it come onto the page.
+    await expect.poll(async () => (await chips(page).allTextContents()).indexOf(last) < (await chips(page).count()) - 1).toBe(true);
+    await page.keyboard.press('Tab');
+    const next = (await page.locator(':focus').textContent()) ?? '';
+    expect(ids.get(next)).toBeGreaterThan(ids.get(last)!);
+    expect(ascending(await chips(page).allTextContents().then((n) => n.filter((x) => ids.has(x))))).toBe(true);
+
+    // Scrolled to its end, the bar shows the unit of the highest id last.
+    await tracking(page)
+      .getByTestId('tracking-chips')
+      .evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(chips(page).last()).toHaveText(byId.at(-1)!);
+    expect(ascending(await chips(page).allTextContents())).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
   test('chips pick the mapped units; with one unit shown, street view opens at its position', async ({ page }) => {
     const problems = watchConsole(page);
     const positions = await watchPositions(page);
@@ -274,7 +340,7 @@ test.describe('tracking mode', () => {
     expect(located.length).toBeGreaterThan(2);
     const first = located[0]!;
     const last = located[located.length - 1]!;
-    await units.nth(names.indexOf(first)).click();
+    await tapChip(page, first);
     await expect(markers(page)).toHaveCount(1);
     await expect(unitMarker(page, first)).toBeVisible();
     await tracking(page).getByRole('button', { name: 'Street view' }).click();
@@ -288,13 +354,13 @@ test.describe('tracking mode', () => {
     await expect(tracking(page)).toBeVisible();
 
     // A second unit: two markers and no street view; toggling a chip off takes its marker away.
-    await units.nth(names.indexOf(last)).click();
+    await tapChip(page, last);
     await expect(markers(page)).toHaveCount(2);
     await expect(tracking(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
-    await units.nth(names.indexOf(first)).click();
+    await tapChip(page, first);
     await expect(unitMarker(page, first)).toHaveCount(0);
     await expect(unitMarker(page, last)).toBeVisible();
-    await expect(units.nth(names.indexOf(last))).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, last)).toHaveAttribute('aria-pressed', 'true');
     expect(count).toBe(names.length);
     expect(problems).toEqual([]);
   });
@@ -310,15 +376,15 @@ test.describe('tracking mode', () => {
     const first = located[0]!;
     const last = located[located.length - 1]!;
     await chips(page).first().click();
-    await chips(page).nth(names.indexOf(first)).click();
-    await chips(page).nth(names.indexOf(last)).click();
+    await tapChip(page, first);
+    await tapChip(page, last);
     await expect(markers(page)).toHaveCount(2);
     const both = await settled(page);
 
     // Locked: a unit taken off the map leaves the camera where it was.
     await lockButton(page).click();
     await expect(unlockButton(page)).toBeVisible();
-    await chips(page).nth(names.indexOf(last)).click();
+    await tapChip(page, last);
     await expect(markers(page)).toHaveCount(1);
     expect(sameCamera(await settled(page), both)).toBe(true);
 

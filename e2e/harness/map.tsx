@@ -21,6 +21,8 @@ export interface MapHarness {
   unitCount(): number;
   zoom(): Promise<number>;
   setZoom(zoom: number): Promise<void>;
+  /** Moves the camera to a point at a zoom. */
+  showAt(latitude: number, longitude: number, zoom: number): Promise<void>;
   taps: number[];
   lockChanges: boolean[];
 }
@@ -78,6 +80,9 @@ function Harness({ units }: { units: UnitMapMarker[] }): ReactNode {
       zoom: async () => (map ? map.getZoom() : Number.NaN),
       setZoom: async (zoom) => {
         await map?.moveCamera({ latitude: 39.5, longitude: -6.5 }, zoom, false);
+      },
+      showAt: async (latitude, longitude, zoom) => {
+        await map?.moveCamera({ latitude, longitude }, zoom, false);
       },
       taps: window.mapHarness?.taps ?? [],
       lockChanges: window.mapHarness?.lockChanges ?? [],

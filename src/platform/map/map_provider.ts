@@ -74,6 +74,8 @@ export interface MapProvider {
    * below the south-west one cross the antimeridian. */
   fitBounds(bounds: MapBounds, padding: number, animate?: boolean): Promise<void>;
   getZoom(): Promise<number>;
+  /** The part of the world in view; null while the map cannot tell (no size yet). */
+  getVisibleBounds(): Promise<MapBounds | null>;
   /** Heard while the camera moves (at least once per move). */
   onCameraMove(listener: (camera: MapCamera) => void): ListenerHandle;
   /** Heard when the camera has come to rest. */
@@ -87,6 +89,22 @@ export interface MapProvider {
 }
 
 export type MapFactory = (element: HTMLElement, options: MapViewOptions) => Promise<MapProvider>;
+
+/** Whether a marker placed with `a` already looks as `b` asks (its tap may differ). */
+export function sameMarkerLook(a: MapMarkerOptions, b: MapMarkerOptions): boolean {
+  return (
+    a.markerId === b.markerId &&
+    a.clusterCount === b.clusterCount &&
+    a.position.latitude === b.position.latitude &&
+    a.position.longitude === b.position.longitude &&
+    a.icon?.url === b.icon?.url &&
+    a.title === b.title &&
+    a.zIndex === b.zIndex &&
+    a.opacity === b.opacity &&
+    a.anchor?.x === b.anchor?.x &&
+    a.anchor?.y === b.anchor?.y
+  );
+}
 
 /** Antimeridian-crossing bounds made continuous: the north-east longitude moved past 180. */
 export function unwrapBounds(bounds: MapBounds): MapBounds {

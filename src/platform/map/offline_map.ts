@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
 import {
+  sameMarkerLook,
   unwrapBounds,
   type MapBounds,
   type MapCamera,
@@ -30,19 +31,6 @@ const toLatLng = (p: MapLatLng): L.LatLngExpression => [p.latitude, p.longitude]
 function argbToCss(argb: number): string {
   const v = argb >>> 0;
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${((v >>> 24) / 255).toFixed(3)})`;
-}
-
-function sameLook(a: MapMarkerOptions, b: MapMarkerOptions): boolean {
-  return (
-    a.markerId === b.markerId &&
-    a.clusterCount === b.clusterCount &&
-    a.position.latitude === b.position.latitude &&
-    a.position.longitude === b.position.longitude &&
-    a.icon?.url === b.icon?.url &&
-    a.title === b.title &&
-    a.zIndex === b.zIndex &&
-    a.opacity === b.opacity
-  );
 }
 
 /** The offline map: development and tests, when the build carries no map key. */
@@ -83,6 +71,8 @@ class OfflineMap implements MapProvider {
     });
     this.graticule = L.layerGroup().addTo(this.map);
     this.map.on('move', this.onMove);
+    // A new size shows another part of the world: heard as a move.
+    this.map.on('resize', this.onMove);
     this.map.on('moveend', this.onMoveEnd);
     this.applyType(options.type);
     if (options.myLocation) void this.setMyLocation(true);
@@ -130,7 +120,7 @@ class OfflineMap implements MapProvider {
     for (const options of markers) if (!next.has(options.key)) next.set(options.key, options);
     for (const [key, entry] of this.markers) {
       const wanted = next.get(key);
-      if (wanted && sameLook(entry.options, wanted)) {
+      if (wanted && sameMarkerLook(entry.options, wanted)) {
         entry.options = wanted;
         next.delete(key);
       } else {
@@ -196,6 +186,14 @@ class OfflineMap implements MapProvider {
     return this.map.getZoom();
   }
 
+  async getVisibleBounds(): Promise<MapBounds | null> {
+    if (this.destroyed) return null;
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) return null;
+    const b = this.map.getBounds();
+    return { northeast: { latitude: b.getNorth(), longitude: b.getEast() }, southwest: { latitude: b.getSouth(), longitude: b.getWest() } };
+  }
+
   onCameraMove(listener: (camera: MapCamera) => void): ListenerHandle {
     return this.moves.add(listener);
   }
@@ -249,6 +247,7 @@ class OfflineMap implements MapProvider {
     this.destroyed = true;
     this.resize?.disconnect();
     this.map.off('move', this.onMove);
+    this.map.off('resize', this.onMove);
     this.map.off('moveend', this.onMoveEnd);
     // Pans and flights stop here; a zoom animation ends on a timer of its own, which would then
     // move panes that are gone: it is marked over so that timer finds nothing to do.

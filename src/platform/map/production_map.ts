@@ -1,6 +1,7 @@
 import { GoogleMap, LatLngBounds, MapType } from '@capacitor/google-maps';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
 import {
+  sameMarkerLook,
   type MapBounds,
   type MapCamera,
   type MapLatLng,
@@ -26,7 +27,8 @@ function argbToCss(argb: number): { color: string; opacity: number } {
 
 /** The production map, through the official maps plugin; the key comes from the build settings. */
 class ProductionMap implements MapProvider {
-  private markerIds: string[] = [];
+  /** The markers on the map by key, with the plugin's id of each. */
+  private readonly placed = new Map<string, { id: string; options: MapMarkerOptions }>();
   private lineIds: string[] = [];
   private taps = new Map<string, () => void>();
   private readonly moves = new ListenerSet<[MapCamera]>();
@@ -69,10 +71,26 @@ class ProductionMap implements MapProvider {
   setMarkers(markers: readonly MapMarkerOptions[]): Promise<void> {
     return this.serial(async () => {
       if (this.destroyed) return;
-      if (this.markerIds.length > 0) await this.map.removeMarkers(this.markerIds);
-      const unique = [...new Map(markers.map((m) => [m.key, m])).values()];
+      // Markers that stay as they were stay on the map: a pan or a rebuild moves only the change.
+      const next = new Map<string, MapMarkerOptions>();
+      for (const m of markers) if (!next.has(m.key)) next.set(m.key, m);
+      const gone: string[] = [];
+      for (const [key, entry] of this.placed) {
+        const wanted = next.get(key);
+        if (wanted && sameMarkerLook(entry.options, wanted)) {
+          entry.options = wanted;
+          next.delete(key);
+        } else {
+          gone.push(entry.id);
+          this.taps.delete(entry.id);
+          this.placed.delete(key);
+        }
+      }
+      if (gone.length > 0) await this.map.removeMarkers(gone);
+      const added = [...next.values()];
+      if (added.length === 0) return;
       const ids = await this.map.addMarkers(
-        unique.map((m) => {
+        added.map((m) => {
           const anchor = m.anchor ?? { x: 0.5, y: 1 };
           return {
             coordinate: { lat: m.position.latitude, lng: m.position.longitude },
@@ -91,11 +109,12 @@ class ProductionMap implements MapProvider {
           };
         }),
       );
-      this.markerIds = ids;
-      this.taps = new Map();
       ids.forEach((id, i) => {
-        const onTap = unique[i]?.onTap;
-        if (onTap) this.taps.set(id, onTap);
+        const options = added[i];
+        if (!options) return;
+        const entry = { id, options };
+        this.placed.set(options.key, entry);
+        this.taps.set(id, () => entry.options.onTap?.());
       });
     });
   }
@@ -140,6 +159,19 @@ class ProductionMap implements MapProvider {
 
   async getZoom(): Promise<number> {
     return this.zoom;
+  }
+
+  async getVisibleBounds(): Promise<MapBounds | null> {
+    if (this.destroyed) return null;
+    try {
+      const b = await this.map.getMapBounds();
+      return {
+        northeast: { latitude: b.northeast.lat, longitude: b.northeast.lng },
+        southwest: { latitude: b.southwest.lat, longitude: b.southwest.lng },
+      };
+    } catch {
+      return null;
+    }
   }
 
   onCameraMove(listener: (camera: MapCamera) => void): ListenerHandle {

@@ -24,6 +24,8 @@ export class RecordingMap implements MapProvider {
   visible = true;
   destroyed = false;
   zoom: number;
+  /** What the test says is in view; null: the map cannot tell. */
+  visibleBounds: MapBounds | null = null;
   private readonly moves = new ListenerSet<[MapCamera]>();
   private readonly idles = new ListenerSet<[MapCamera]>();
 
@@ -60,6 +62,9 @@ export class RecordingMap implements MapProvider {
   }
   async getZoom(): Promise<number> {
     return this.zoom;
+  }
+  async getVisibleBounds(): Promise<MapBounds | null> {
+    return this.visibleBounds;
   }
   onCameraMove(listener: (camera: MapCamera) => void): ListenerHandle {
     return this.moves.add(listener);

@@ -24,6 +24,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { TrackingChipsWidget } from '../../widgets/tracking/tracking_chips_widget';
 import { shownUnits, trackingInitialCamera, trackingMarkers } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
+import { sortedById } from './dashboard_rows';
 import styles from './tracking_mode.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
@@ -80,7 +81,9 @@ export function HomeTrackingWidget(): ReactNode {
     if (bounds) void map.current?.fitBounds(bounds, FIT_PADDING, true);
   });
 
-  const shown = useMemo(() => shownUnits(state), [state]);
+  // The chips and the markers go in ascending unit id, as the dashboard lists them.
+  const visible = useMemo(() => sortedById(state.visibleDevices), [state.visibleDevices]);
+  const shown = useMemo(() => shownUnits(state, visible), [state, visible]);
   // Labelled pictures may still be drawing: redo the markers once they are ready.
   const drawnPictures = useDrawnPictures(shown);
   // drawnPictures is read so that the markers are made anew when the pictures are ready
@@ -142,7 +145,7 @@ export function HomeTrackingWidget(): ReactNode {
           </div>
           <div className={styles.row}>
             {state.isFetching || state.visibleDevices.length > 0 ? (
-              <TrackingChipsWidget state={state} onToggle={onToggle} onToggleAll={onToggleAll} />
+              <TrackingChipsWidget state={state} units={visible} onToggle={onToggle} onToggleAll={onToggleAll} />
             ) : (
               <div className={styles.empty}>
                 <LoadingEmptyContentWidget textKey="no_devices_found" isLoading={false} />

@@ -138,6 +138,61 @@ describe('ClusteringMapLogic', () => {
     await logic.dispose();
   });
 
+  it('puts only the markers of the view and its margin on the page, and follows the view as it moves', async () => {
+    const box = (s: number, w: number, n: number, e: number) => ({ southwest: { latitude: s, longitude: w }, northeast: { latitude: n, longitude: e } });
+    // Far apart, so that each stays a unit at zoom 12: one in view, one within the margin, two beyond it, one over the antimeridian.
+    const { logic, map, sets } = await setUp([unit(1, 40, 10), unit(2, 40, 10.9), unit(3, 40, 12), unit(4, 44, 10), unit(5, 40, -175)]);
+    map.visibleBounds = box(39.5, 9.5, 40.5, 10.5);
+    await logic.createMarkers(false);
+    expect(shown(map)).toEqual(['unit 1', 'unit 2']);
+    expect(logic.markers.size).toBe(5);
+
+    // A move within the margin puts nothing new on the page; one out of it does.
+    sets.mockClear();
+    map.visibleBounds = box(39.5, 9.7, 40.5, 10.7);
+    map.gesture(camera(40, 10.2, 12.5));
+    await settle();
+    expect(sets).not.toHaveBeenCalled();
+    map.visibleBounds = box(39.5, 11.5, 40.5, 12.5);
+    map.gesture(camera(40, 12, 12.5));
+    await settle();
+    expect(shown(map)).toEqual(['unit 3']);
+
+    // A view crossing the antimeridian, given wrapped, and a view the map cannot tell.
+    map.visibleBounds = box(39.5, 170, 40.5, -160);
+    map.gesture(camera(40, 185, 12.5));
+    await settle();
+    expect(shown(map)).toEqual(['unit 5']);
+    map.visibleBounds = box(39.5, 0, 40.5, 20);
+    await logic.createMarkers(false);
+    expect(shown(map).sort()).toEqual(['unit 1', 'unit 2', 'unit 3']);
+    map.visibleBounds = null;
+    await logic.createMarkers(false);
+    expect(shown(map)).toHaveLength(5);
+  });
+
+  it('puts many new markers on the page in slices, ending with all of them in table order', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => unit(i + 1, -60 + (i % 25) * 5, -170 + Math.floor(i / 25) * 30));
+    const { map, sets, logic } = await setUp(many);
+    await settle();
+    expect(sets.mock.calls.map(([markers]) => markers.length)).toEqual([100, 200, 250]);
+    expect(map.markers.map((m) => m.key)).toEqual([...logic.markers.keys()]);
+  });
+
+  it('opened hidden, builds no engine and draws nothing until shown', async () => {
+    const mapBloc = new MapBloc();
+    const logic = new ClusteringMapLogic(mapBloc, camera(38.7, -9.1, 14), [unit(1, 20, 30)], () => ({ onMarkerTap: () => {}, onMapCreated: () => {}, clusterTitle: (n) => `${n}` }), undefined, false);
+    const map = new RecordingMap({ initialCamera: logic.initialCamera, type: 'normal', compass: true, toolbar: false, zoomControls: false, myLocation: true });
+    await logic.attach(map);
+    await logic.configure([unit(1, 20, 30), unit(2, 20, 31)]);
+    expect(logic.markers.size).toBe(0);
+    expect(map.markers).toEqual([]);
+    await logic.setActive(true);
+    expect(shown(map)).toEqual(['unit 1', 'unit 2']);
+    expect(map.cameraMoves).toEqual([{ kind: 'fit', bounds: expect.anything(), padding: 120, animate: false }]);
+    await logic.dispose();
+  });
+
   it('lets go of the map and the badges when it ends', async () => {
     const { logic, map, sets } = await setUp([unit(1, 40, 10), unit(2, 40, 10)]);
     await logic.dispose();

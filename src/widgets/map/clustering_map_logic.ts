@@ -5,7 +5,7 @@ import { MapEventOnCameraIdle, MapEventOnCameraMove } from '../../blocs/map/map_
 import type { MapState } from '../../blocs/map/map_state';
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import type { ListenerHandle } from '../../platform/listener_handle';
-import type { MapMarkerOptions, MapProvider } from '../../platform/map/map_provider';
+import { unwrapBounds, type MapBounds, type MapLatLng, type MapMarkerOptions, type MapProvider } from '../../platform/map/map_provider';
 import { ClusterAssetManager } from './cluster_asset_manager';
 import { mapIcon } from './map_icons';
 import { boundsFromLatLngList } from './marker_bounds';
@@ -34,8 +34,26 @@ const SINGLE_MARKER_ZOOM = 12;
 const FIT_MARGIN = 120;
 const WHOLE_NUMBER = /^-?\d+$/;
 const BADGE_REBUILD_MS = 50;
+/** Beyond the view, on each side, the share of its span whose markers are also on the page. */
+const VIEW_MARGIN = 0.5;
+/** New markers made for the map per slice of a drawing. */
+const DRAW_SLICE = 100;
 
 type Point = MapMarker<MarkerBitmap>;
+
+/**
+ * One marker of the table; its map form (whose picture costs an encoding) is made only when it
+ * goes on the page, and kept for the next time.
+ */
+interface TableMarker {
+  readonly key: string;
+  readonly point: Point;
+  readonly bitmap: MarkerBitmap;
+  readonly position: MapLatLng;
+  /** The engine the point came from, which answers a cluster tap. */
+  readonly clusterer: Clusterer<Point>;
+  options?: MapMarkerOptions;
+}
 
 const wholeZoom = (zoom: number) => Math.trunc(zoom);
 
@@ -48,6 +66,35 @@ function sameMarkers(a: readonly UnitMapMarker[], b: readonly UnitMapMarker[]): 
   });
 }
 
+/** The view widened by the margin on each side, its longitudes continuous (east may pass 180). */
+function widened(view: MapBounds): MapBounds {
+  const { southwest, northeast } = unwrapBounds(view);
+  const lat = (northeast.latitude - southwest.latitude) * VIEW_MARGIN;
+  const lng = (northeast.longitude - southwest.longitude) * VIEW_MARGIN;
+  return {
+    southwest: { latitude: Math.max(-90, southwest.latitude - lat), longitude: southwest.longitude - lng },
+    northeast: { latitude: Math.min(90, northeast.latitude + lat), longitude: northeast.longitude + lng },
+  };
+}
+
+function covers(outer: MapBounds, inner: MapBounds): boolean {
+  const a = outer;
+  const b = unwrapBounds(inner);
+  if (b.southwest.latitude < a.southwest.latitude || b.northeast.latitude > a.northeast.latitude) return false;
+  if (a.northeast.longitude - a.southwest.longitude >= 360) return true;
+  // The same span one world to either side counts too.
+  return [-360, 0, 360].some(
+    (shift) => b.southwest.longitude + shift >= a.southwest.longitude && b.northeast.longitude + shift <= a.northeast.longitude,
+  );
+}
+
+function inside(area: MapBounds, { latitude, longitude }: MapLatLng): boolean {
+  if (latitude < area.southwest.latitude || latitude > area.northeast.latitude) return false;
+  const { southwest, northeast } = area;
+  if (northeast.longitude - southwest.longitude >= 360) return true;
+  return [-360, 0, 360].some((shift) => longitude + shift >= southwest.longitude && longitude + shift <= northeast.longitude);
+}
+
 /**
  * What the clustering map does, apart from drawing: the marker table built from the engine at
  * the current whole zoom, the zoom tracking through the map holder, and the recentring.
@@ -57,7 +104,7 @@ let nextLogicId = 1;
 export class ClusteringMapLogic {
   readonly id = nextLogicId++;
   /** Keyed by kind and id, so a cluster id never stands in for the same unit id. */
-  readonly markers = new Map<string, MapMarkerOptions>();
+  readonly markers = new Map<string, TableMarker>();
   readonly assets: ClusterAssetManager;
   private controller: MapProvider | undefined;
   private clusterer: Clusterer<Point> | undefined;
@@ -68,7 +115,14 @@ export class ClusteringMapLogic {
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
   private disposed = false;
-  private active = true;
+  private active: boolean;
+  /** The area whose markers are on the page (the view and its margin); null: every marker. */
+  private covered: MapBounds | null = null;
+  /** A check of the view after a camera move is running, and whether another move came since. */
+  private following = false;
+  private followAgain = false;
+  /** Bumped by each drawing, so one drawn in slices stops when a newer one starts. */
+  private drawRun = 0;
   /** While inactive: the newest configuration not yet taken in, and whether the markers are owed a redraw. */
   private deferred: { config?: readonly UnitMapMarker[]; redraw: boolean; recenter: boolean } = { redraw: false, recenter: false };
 
@@ -78,11 +132,15 @@ export class ClusteringMapLogic {
     markers: readonly UnitMapMarker[],
     private readonly callbacks: () => ClusteringCallbacks,
     assets?: (onBadge: () => void) => ClusterAssetManager,
+    /** False for a map opened hidden: its engine is built when it is first shown. */
+    active = true,
   ) {
     this.assets = assets ? assets(() => this.scheduleRebuild()) : new ClusterAssetManager(() => this.scheduleRebuild());
     void this.assets.init();
     this.lastCameraPosition = { target: initialCameraPosition.target, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
-    this.createClusterer(markers);
+    this.active = active;
+    if (active) this.createClusterer(markers);
+    else this.deferred.config = markers;
   }
 
   /** The camera the map opens with. */
@@ -125,7 +183,7 @@ export class ClusteringMapLogic {
     if (!active || this.disposed) return;
     const { config, redraw, recenter } = this.deferred;
     this.deferred = { redraw: false, recenter: false };
-    if (config && !sameMarkers(config, this.config)) {
+    if (config && (!this.clusterer || !sameMarkers(config, this.config))) {
       const { latitude, longitude } = this.lastCameraPosition.target;
       // With a redraw owed, the table would hold the previous configuration's markers.
       const filled = redraw ? this.config.length > 0 : this.markers.size > 0;
@@ -153,7 +211,59 @@ export class ClusteringMapLogic {
 
   onCameraMove(camera: CameraPosition): void {
     this.lastCameraPosition = camera;
+    // A new whole zoom rebuilds everything through the map holder; within one, only the view moved.
     if (wholeZoom(camera.zoom) !== this.currentZoom) this.mapBloc.add(new MapEventOnCameraMove(camera));
+    else this.followView();
+  }
+
+  /** Puts the markers of the view's new surroundings on the page once it leaves the area they cover. */
+  private followView(): void {
+    if (!this.active || this.disposed) return;
+    if (this.following) {
+      this.followAgain = true;
+      return;
+    }
+    this.following = true;
+    void (async () => {
+      try {
+        do {
+          this.followAgain = false;
+          const controller = this.controller;
+          if (!controller || !this.active || this.disposed) return;
+          const view = await controller.getVisibleBounds();
+          if (view === null || wholeZoom(this.lastCameraPosition.zoom) !== this.currentZoom) continue;
+          if (this.covered && covers(this.covered, view)) continue;
+          await this.draw(controller, view);
+        } while (this.followAgain);
+      } finally {
+        this.following = false;
+      }
+    })();
+  }
+
+  /** The table's markers within the view and its margin go on the map (all of them when the view is unknown). */
+  private async draw(controller: MapProvider, view: MapBounds | null): Promise<void> {
+    const area = view && widened(view);
+    this.covered = area;
+    const run = ++this.drawRun;
+    const wanted: TableMarker[] = [];
+    const fresh: TableMarker[] = [];
+    const placed: MapMarkerOptions[] = [];
+    for (const entry of this.markers.values()) {
+      if (area && !inside(area, entry.position)) continue;
+      wanted.push(entry);
+      if (entry.options) placed.push(entry.options);
+      else fresh.push(entry);
+    }
+    // New markers' pictures are encoded for the map a slice at a time, those done so far put on
+    // the page in between, so a zoom step into thousands of single units never holds the page.
+    for (let start = 0; start + DRAW_SLICE < fresh.length; start += DRAW_SLICE) {
+      for (const entry of fresh.slice(start, start + DRAW_SLICE)) placed.push((entry.options ??= this.markerOptions(entry)));
+      await controller.setMarkers([...placed]);
+      await new Promise((next) => setTimeout(next, 0));
+      if (run !== this.drawRun || this.disposed) return;
+    }
+    await controller.setMarkers(wanted.map((entry) => (entry.options ??= this.markerOptions(entry))));
   }
 
   async onCameraIdle(): Promise<void> {
@@ -164,14 +274,15 @@ export class ClusteringMapLogic {
   }
 
   async createMarkers(recenter: boolean): Promise<void> {
-    const clusterer = this.clusterer;
-    if (!clusterer || this.disposed) return;
+    if (this.disposed) return;
     if (!this.active) {
       this.deferred.redraw = true;
       // A recentre on no markers moves nothing, as when drawn at once.
-      if (recenter && this.config.length > 0) this.deferred.recenter = true;
+      if (recenter && (this.deferred.config ?? this.config).length > 0) this.deferred.recenter = true;
       return;
     }
+    const clusterer = this.clusterer;
+    if (!clusterer) return;
     this.markers.clear();
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
       const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
@@ -181,12 +292,13 @@ export class ClusteringMapLogic {
       }
       const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
       if (this.markers.has(key)) continue;
-      this.markers.set(key, this.markerOptions(point, key, bitmap));
+      this.markers.set(key, { key, point, bitmap, clusterer, position: { latitude: point.latitude, longitude: point.longitude } });
     }
     const controller = this.controller;
     if (!controller) return;
-    await controller.setMarkers([...this.markers.values()]);
+    // Recentred first, so what goes on the page is what the camera comes to.
     if (recenter) await this.centerMapOnMarkers();
+    await this.draw(controller, await controller.getVisibleBounds());
   }
 
   async centerMapOnMarkers(): Promise<void> {
@@ -213,11 +325,11 @@ export class ClusteringMapLogic {
     await Promise.all(handles.map((h) => h.remove()));
   }
 
-  private markerOptions(point: Point, key: string, bitmap: MarkerBitmap): MapMarkerOptions {
+  private markerOptions({ key, point, bitmap, position, clusterer }: TableMarker): MapMarkerOptions {
     const base = {
       key,
       markerId: point.markerId,
-      position: { latitude: point.latitude, longitude: point.longitude },
+      position,
       icon: mapIcon(bitmap),
       anchor: { x: 0.5, y: 1 },
       zIndex: 0,
@@ -225,11 +337,10 @@ export class ClusteringMapLogic {
     };
     if (point.isCluster) {
       const count = point.pointCount ?? 0;
-      const clusterer = this.clusterer;
       // The parent hears nothing of a cluster tap; the map zooms in until the cluster splits.
       const onTap = () => {
         const controller = this.controller;
-        if (!controller || !clusterer) return;
+        if (!controller) return;
         const expansion = clusterer.getClusterExpansionZoom(Number(point.markerId));
         void controller.moveCamera(base.position, Math.max(expansion, this.currentZoom + 1), true);
       };

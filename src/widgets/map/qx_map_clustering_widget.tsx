@@ -48,11 +48,19 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
 
   useEffect(() => {
     const { props: first } = latest.current;
-    const made = new ClusteringMapLogic(mapBloc, first.initialCameraPosition, first.markers, () => ({
-      onMarkerTap: (id) => latest.current.props.onMarkerTap(id),
-      onMapCreated: (controller) => latest.current.props.onMapCreated(controller),
-      clusterTitle: (count) => `${latest.current.text('cluster_units')}: ${count}`,
-    }));
+    const made = new ClusteringMapLogic(
+      mapBloc,
+      first.initialCameraPosition,
+      first.markers,
+      () => ({
+        onMarkerTap: (id) => latest.current.props.onMarkerTap(id),
+        onMapCreated: (controller) => latest.current.props.onMapCreated(controller),
+        clusterTitle: (count) => `${latest.current.text('cluster_units')}: ${count}`,
+      }),
+      undefined,
+      // A map opened hidden builds nothing until shown.
+      first.active ?? true,
+    );
     setView({
       logic: made,
       options: {

@@ -17,11 +17,14 @@ function selectedIds(state: DevicesUIState): Set<number | undefined> {
   return new Set(state.expandedDevices.map((d) => d.id));
 }
 
-/** The visible units that are selected and have both coordinates of their last position, in list order. */
-export function shownUnits(state: DevicesUIState): ShownUnit[] {
+/**
+ * The visible units that are selected and have both coordinates of their last position, in the
+ * order of `visible` (the state's visible units, or those same units in another order).
+ */
+export function shownUnits(state: DevicesUIState, visible: readonly Device[] = state.visibleDevices): ShownUnit[] {
   const selected = selectedIds(state);
   const shown: ShownUnit[] = [];
-  for (const device of state.visibleDevices) {
+  for (const device of visible) {
     if (!selected.has(device.id)) continue;
     const last = device.position?.session?.lastPosition;
     if (last?.latitude === undefined || last.longitude === undefined) continue;
