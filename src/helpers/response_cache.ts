@@ -165,8 +165,6 @@ export class ResponseCache {
    */
   write(key: string, data: ResponseMap, answerText?: string, documentText?: string, body?: Blob): void {
     if (this.closed) return;
-    // The same decoded answer again (the same text came back) is in the box already, or queued.
-    if (this.memory.get(key) === data) return;
     this.memory.set(key, data);
     this.ahead.delete(key);
     this.writes = this.writes

@@ -67,10 +67,6 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
  * GraphQL errors, a body that is no JSON) goes on to the client as it came.
  */
 function transport(send: Exchange, timeLimitMs: number): FetchFn {
-  // The last large answer and the request it answered, decoded: a refresh that brings the
-  // same text again (a fleet that has not reported since) is handed the same decoded
-  // answer, so that nothing of it is decoded, compared or built again. One is kept.
-  let lastLarge: { request: string; text: string; decoded: unknown } | null = null;
   return async (input, init) => {
     const { answerSlot, ...rest } = (init ?? {}) as SlotInit;
     const controller = new AbortController();
@@ -90,22 +86,15 @@ function transport(send: Exchange, timeLimitMs: number): FetchFn {
       const init = { status, statusText, headers };
       const asItCame = () => new Response(NULL_BODY_STATUSES.has(status) ? null : text, init);
       if (!answerSlot || status < 200 || status > 299) return asItCame();
-      const large = text.length > LARGE_ANSWER_CHARS;
-      const request = typeof rest.body === 'string' ? rest.body : null;
       let decoded: unknown;
-      if (large && request !== null && lastLarge?.request === request && lastLarge.text === text) {
-        decoded = lastLarge.decoded;
-      } else {
-        try {
-          // Handing a large body over is a task of its own; decoding it starts a new one.
-          if (large) await yieldToEventLoop();
-          decoded = await parseAnswerText(text);
-        } catch {
-          return asItCame();
-        }
+      try {
+        // Handing a large body over is a task of its own; decoding it starts a new one.
+        if (text.length > LARGE_ANSWER_CHARS) await yieldToEventLoop();
+        decoded = await parseAnswerText(text);
+      } catch {
+        return asItCame();
       }
       if (!isAnswer(decoded)) return asItCame();
-      if (large && request !== null) lastLarge = { request, text, decoded };
       answerSlot.data = decoded.data;
       answerSlot.text = text;
       answerSlot.body = body;

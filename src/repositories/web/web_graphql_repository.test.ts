@@ -399,28 +399,6 @@ describe('whole answers in the response cache', () => {
     const repository = await signedIn(scriptedFetch(many).fetchFn);
     expect(await sendGraphQL(items({}), repository)).toEqual(many.data);
   });
-
-  it('hands a refresh that brings the same large text back the same decoded answer, written once', async () => {
-    const large = (note: string) => ({ data: { item: Array.from({ length: 3000 }, (_, i) => ({ __typename: 'Item', id: i, name: `${note} ${'x'.repeat(400)}` })) } });
-    const { fetchFn } = scriptedFetch(large('a'), large('a'), large('a'), large('b'));
-    const repository = await signedIn(fetchFn);
-    const box = await boxStore.open(RESPONSE_CACHE_BOX);
-    const put = vi.spyOn(box, 'put');
-    const first = await sendGraphQL(items({}), repository);
-    await repository.persistCache();
-    const again = await sendGraphQL(items({}), repository);
-    await repository.persistCache();
-    expect(again).toBe(first);
-    expect(put).toHaveBeenCalledTimes(1);
-    // another request with the same text, and the same request with another text, are decoded anew
-    const other = await sendGraphQL(items({ take: 3000 }), repository);
-    expect(other).not.toBe(first);
-    expect(other).toEqual(first);
-    const changed = await sendGraphQL(items({}), repository);
-    expect(changed).toEqual(large('b').data);
-    await repository.persistCache();
-    expect(put).toHaveBeenCalledTimes(3);
-  });
 });
 
 describe('marker pictures across sign-ins', () => {
