@@ -1,11 +1,8 @@
 // The home screen as a user meets it with a large fleet: the production build in Chromium
 // against the sample platform, each figure against a bare baseline measured in the same page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumPath, DEMO, root, startPlatform } from './browser_launch';
+import { answerEnd, installProbe, parseBaseline, serveProductionBuild, signIn, waitIdle } from './app_page';
+import { chromiumPath, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
@@ -17,55 +14,6 @@ const FRAME_MS = 16;
 const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.error(`home bench: ${step}`);
 };
-
-interface HomeProbe {
-  /** When the app asked for the unit list. */
-  askedAt?: number;
-  /** When the last byte of the unit-list answer had arrived. */
-  answerAt?: number;
-  /** That answer's text, as the app stored it. */
-  answerText?: string;
-  /** The frame after the first unit card was put on the page. */
-  firstCardAt?: number;
-}
-
-declare global {
-  interface Window {
-    homeProbe?: HomeProbe;
-  }
-}
-
-/** In the page before the app: notes when the unit list is asked for and the first card painted. */
-function instrument(): void {
-  const probe: HomeProbe = {};
-  window.homeProbe = probe;
-  localStorage.setItem('preferences.onboardingDisplayed', 'true');
-  const bareFetch = window.fetch.bind(window);
-  // The request is only noted: its answer is left to the app alone.
-  window.fetch = (input, init) => {
-    if (probe.askedAt === undefined && typeof init?.body === 'string' && init.body.includes('GetItemsByUser')) probe.askedAt = performance.now();
-    return bareFetch(input, init);
-  };
-  new MutationObserver((_records, observer) => {
-    if (!document.querySelector('[data-testid="unit-card"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      // after the frame's paint
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (probe.firstCardAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  }).observe(document, { subtree: true, childList: true });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://localhost:${APP_PORT}/`);
-  const form = page.locator('[data-route="LoginScreen"]');
-  await form.getByRole('textbox').nth(0).fill(`localhost:${PLATFORM_PORT}`);
-  await form.getByRole('textbox').nth(1).fill(DEMO.username);
-  await form.locator('input[type="password"]').fill(DEMO.password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-}
 
 /** One keystroke (an input event with one more letter) to the list and count redrawn and laid out. */
 async function keystrokes(page: Page): Promise<{ ms: number[]; scripts: number[]; narrowed: number }> {
@@ -119,87 +67,43 @@ const fmt = (value: number) => `${value.toFixed(1)} ms`;
 export default async function homeBench(): Promise<BenchResult[]> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
   const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     trace('building');
-    // The loader that runs the benches sets a development environment; measure the app as shipped.
-    process.env.NODE_ENV = 'production';
-    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: APP_PORT, strictPort: true } });
+    server = await serveProductionBuild(APP_PORT);
     trace('waiting for the platform');
     await platform.ready;
     trace('signing in');
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript(instrument);
-    await signIn(page);
-    await page.waitForFunction(() => window.homeProbe?.firstCardAt !== undefined, undefined, { timeout: 180_000 });
+    await page.addInitScript(installProbe, {});
+    await signIn(page, APP_PORT, PLATFORM_PORT);
+    await page.waitForFunction(() => (window.pageProbe?.firstCardAt ?? -1) > 0, undefined, { timeout: 180_000 });
     trace('first cards');
+    const probe = await page.evaluate(() => window.pageProbe!);
     // The answer's last byte, from the browser's own timing of the request that began as the app asked.
-    await page.evaluate(() => {
-      const probe = window.homeProbe as HomeProbe;
-      const asked = probe.askedAt ?? Number.NaN;
-      const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.endsWith('/graphql') && e.startTime >= asked)
-        .sort((a, b) => a.startTime - b.startTime)[0];
-      if (list) probe.answerAt = list.responseEnd;
-    });
+    const answerAt = await answerEnd(page, probe.asked[0] ?? Number.NaN);
     const shown = await page.locator('[data-testid="dashboard-mode"] [data-testid="unit-count"]').textContent();
     if (Number.parseInt(shown ?? '0', 10) < UNITS * 0.8) throw new Error(`the home shows ${shown ?? 'nothing'}, not about ${UNITS} units`);
     // The overlay is gone and the first silent refreshes are over before typing.
     await page.locator('[data-testid="overlay-sync_devices"]').waitFor({ state: 'detached', timeout: 60_000 });
-    await page.evaluate(async () => {
-      // The markers' labels are drawn in slices after the list is out: wait until the page is idle.
-      const lag = () => new Promise<number>((done) => {
-        const start = performance.now();
-        setTimeout(() => done(performance.now() - start), 0);
-      });
-      const deadline = performance.now() + 60_000;
-      let calm = 0;
-      while (calm < 20 && performance.now() < deadline) {
-        calm = (await lag()) < 5 ? calm + 1 : 0;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    });
-
-    const arrival = await page.evaluate(async () => {
-      // The answer the list was built from, as the app stored it once the page was idle.
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const open = indexedDB.open('box.graphqlClientStore');
-        open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(open.error);
-      });
-      const stored = await new Promise<unknown>((done, fail) => {
-        const get = db.transaction('entries').objectStore('entries').get('answer:GetItemsByUser:{"orderBy":["Name_Asc"]}');
-        get.onsuccess = () => done(get.result);
-        get.onerror = () => fail(get.error);
-      });
-      db.close();
-      const text = stored instanceof Blob ? await stored.text() : String(stored);
-      const probe = window.homeProbe as Required<HomeProbe>;
-      probe.answerText = text;
-      const times: number[] = [];
-      for (let i = 0; i < 7; i += 1) {
-        const start = performance.now();
-        JSON.parse(text);
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return { ms: probe.firstCardAt - (probe.answerAt ?? Number.NaN), parse: times[3] ?? 0, chars: text.length };
-    });
+    // The markers' labels are drawn in slices after the list is out: wait until the page is idle.
+    await waitIdle(page, 60_000, 20, 5);
+    // The answer the list was built from, as the app stored it once the page was idle.
+    const parsed = await parseBaseline(page);
+    const arrival = { ms: (probe.firstCardAt ?? Number.NaN) - answerAt, parse: parsed.ms, chars: parsed.chars };
     if (!Number.isFinite(arrival.ms)) throw new Error('no unit-list answer in the page\'s resource timing');
 
     trace('typing');
     const { ms: typed, scripts, narrowed } = await keystrokes(page);
     if (!(narrowed > 0 && narrowed < UNITS)) throw new Error(`searching "${WORD}" left ${narrowed} units`);
     const baseline = await page.evaluate(
-      async ({ word, rounds }) => {
+      async ({ word, rounds, text }) => {
         // The same 5,000 names, read from the answer the list was built from.
-        const answer = JSON.parse((window.homeProbe as Required<HomeProbe>).answerText) as { data?: { item?: Array<{ name?: string }> } };
+        const answer = JSON.parse(text) as { data?: { item?: Array<{ name?: string }> } };
         const names = (answer.data?.item ?? []).map((item) => item.name ?? '');
         const times: number[] = [];
         let kept = 0;
@@ -214,7 +118,7 @@ export default async function homeBench(): Promise<BenchResult[]> {
         }
         return { times, kept, names: names.length };
       },
-      { word: WORD, rounds: ROUNDS },
+      { word: WORD, rounds: ROUNDS, text: parsed.text },
     );
     await context.close();
 
@@ -237,6 +141,5 @@ export default async function homeBench(): Promise<BenchResult[]> {
     await browser?.close();
     await server?.close();
     platform.child.kill();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
