@@ -133,12 +133,10 @@ describe('the map of earlier versions', () => {
     failing.mockRestore();
     // nothing of the new form landed: the old map is still there for the next run
     expect(await box.keys()).toEqual([BITMAPS_KEY]);
-    expectPictures(await nextRun(), 0, 20);
 
+    // the next write of the same run tries again, with nothing new in the cache
     const put = vi.spyOn(box, 'put');
-    const again = new MarkerPictureStore(box);
-    await again.load();
-    await again.store();
+    await store.store();
     expect(putKeys(put)).toEqual([entry(0)]);
     expect(await box.keys()).toEqual([entry(0)]);
     expectPictures(await nextRun(), 0, 20);

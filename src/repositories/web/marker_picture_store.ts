@@ -36,6 +36,8 @@ export class MarkerPictureStore {
   // What the box holds, as this store read or wrote it: marker key → its entry and picture.
   private readonly placed = new Map<string, Placed>();
   private readonly entries = new Map<number, string[]>();
+  // Entries whose pictures changed and are not written yet (a failed write is tried again).
+  private readonly unwritten = new Set<number>();
   // The entry that new pictures go into while it has room.
   private open = 0;
   // The marker cache's revision the box holds; -1: not known, the next write compares every picture.
@@ -77,10 +79,11 @@ export class MarkerPictureStore {
     if (!this.current()) return;
     const budget = new TaskBudget(SLICE_MS);
     if (this.unknownEntries) await this.forgetUnknownEntries();
-    const changed = await this.placeChanges(QXImage.bitmaps, budget);
-    for (const entry of [...changed].sort((a, b) => a - b)) {
+    await this.placeChanges(QXImage.bitmaps, budget);
+    for (const entry of [...this.unwritten].sort((a, b) => a - b)) {
       await budget.pause();
       if (!(await this.writeEntry(entry, budget))) return;
+      this.unwritten.delete(entry);
     }
     if (this.oldFormLeft) {
       if (!this.current()) return;
@@ -142,13 +145,14 @@ export class MarkerPictureStore {
     if (keys.includes(BITMAPS_KEY)) this.oldFormLeft = true;
     this.placed.clear();
     this.entries.clear();
+    this.unwritten.clear();
     this.open = 0;
     this.unknownEntries = false;
   }
 
-  /** Puts new and changed pictures into entries and takes out those gone; gives the entries to write. */
-  private async placeChanges(bitmaps: ReadonlyMap<string, MarkerBitmap>, budget: TaskBudget): Promise<Set<number>> {
-    const changed = new Set<number>();
+  /** Puts new and changed pictures into entries and takes out those gone; their entries are to be written. */
+  private async placeChanges(bitmaps: ReadonlyMap<string, MarkerBitmap>, budget: TaskBudget): Promise<void> {
+    const changed = this.unwritten;
     this.unfinishedLeft = false;
     for (const [key, bitmap] of bitmaps) {
       await budget.step();
@@ -172,7 +176,6 @@ export class MarkerPictureStore {
       keys?.splice(keys.indexOf(key), 1);
       changed.add(entry);
     }
-    return changed;
   }
 
   private roomyEntry(): number {
