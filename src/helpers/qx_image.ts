@@ -5,8 +5,8 @@ import { yieldToEventLoop } from './task_slices';
 /**
  * A prepared map-marker picture: PNG bytes, or the map's default marker.
  * Its JSON form is ["fromBytes", <PNG bytes as base64>] or ["defaultMarker"];
- * a list of byte numbers is read too. It is stored as its bytes (`storedBytes`). A labelled marker may still be being drawn
- * (`isReady` false): `ready()` gives it once its PNG is made.
+ * a list of byte numbers is read too. The store keeps its bytes (`storedBytes`). A labelled
+ * marker may still be being drawn (`isReady` false): `ready()` gives it once its PNG is made.
  */
 export class MarkerBitmap {
   private static readonly theDefault = new MarkerBitmap(null, null);
