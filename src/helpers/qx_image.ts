@@ -5,8 +5,8 @@ import { yieldToEventLoop } from './task_slices';
 /**
  * A prepared map-marker picture: PNG bytes, or the map's default marker.
  * Its JSON form is ["fromBytes", <PNG bytes as base64>] or ["defaultMarker"];
- * a list of byte numbers is read too. A labelled marker may still be being drawn
- * (`isReady` false): `ready()` gives it once its PNG is made.
+ * a list of byte numbers is read too. The store keeps its bytes (`storedBytes`). A labelled
+ * marker may still be being drawn (`isReady` false): `ready()` gives it once its PNG is made.
  */
 export class MarkerBitmap {
   private static readonly theDefault = new MarkerBitmap(null, null);
@@ -29,6 +29,11 @@ export class MarkerBitmap {
 
   static fromBytes(bytes: Uint8Array): MarkerBitmap {
     return new MarkerBitmap(Uint8Array.from(bytes), undefined);
+  }
+
+  /** A picture of PNG bytes read from the store, which this marker keeps as they are. */
+  static fromStoredBytes(bytes: Uint8Array): MarkerBitmap {
+    return new MarkerBitmap(bytes, undefined);
   }
 
   /** A marker drawn later by `render`; no bytes from it mean the default marker. */
@@ -86,6 +91,14 @@ export class MarkerBitmap {
   get bytes(): Uint8Array | null {
     const png = this.pngBytes();
     return png === null ? null : Uint8Array.from(png);
+  }
+
+  /**
+   * The PNG bytes to store, not copied (the caller changes nothing in them): null for the
+   * default marker, undefined while the marker is still being drawn.
+   */
+  storedBytes(): Uint8Array | null | undefined {
+    return this.isReady ? this.pngBytes() : undefined;
   }
 
   /** A data address the map views can show; null for the default marker and for one still being drawn. */
@@ -445,6 +458,12 @@ export class QXImage {
       const bitmap = MarkerBitmap.fromJson(value);
       if (bitmap) QXImage.bitmaps.set(key, bitmap);
     }
+    QXImage.settleStandIns();
+  }
+
+  /** Puts pictures read from the store into the cache, replacing entries of the same keys. */
+  static putStored(stored: ReadonlyMap<string, MarkerBitmap>): void {
+    for (const [key, bitmap] of stored) QXImage.bitmaps.set(key, bitmap);
     QXImage.settleStandIns();
   }
 

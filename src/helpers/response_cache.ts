@@ -5,7 +5,7 @@ import { parseAnswerText } from './task_slices';
 
 /** The box of the persistent response cache; it also keeps the marker pictures. */
 export const RESPONSE_CACHE_BOX = 'graphqlClientStore';
-/** Entry of the box with the marker pictures: marker key → JSON form. */
+/** Entry of the box with the marker pictures of earlier versions (marker key → JSON form); it names their entries now. */
 export const BITMAPS_KEY = 'bitmaps';
 /** Entry of the box naming the sign-in (platform and user) the answers belong to. */
 export const OWNER_KEY = 'owner';

@@ -43,6 +43,7 @@ export const QXImage = {
   bitmaps: new Map<string, MarkerBitmap>(),
   revision: 0,
   loadCached(): void {},
+  putStored(): void {},
   waitForStored(): void {},
   async whenEncoded(): Promise<void> {},
   async prefetchIcons(): Promise<void> {},

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANSWER_PREFIX, BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore, resetCacheStoreForTests } from '../../helpers/response_cache';
+import { ANSWER_PREFIX, OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore, resetCacheStoreForTests } from '../../helpers/response_cache';
 import type { Box } from '../../platform/box_store/box_store';
 import { MarkerBitmap, QXImage } from '../../helpers/qx_image';
 import { MemoryBoxStore } from '../../platform/testing/memory_box_store';
 import { RecordingPerformance } from '../../platform/stand_ins/recording_performance';
 import { reply, scriptedFetch } from './testing/scripted_fetch';
+import { PICTURES_PREFIX } from './marker_picture_store';
 import { WebGraphQLRepository, sendGraphQL } from './web_graphql_repository';
 import type { GraphQLSession } from './web_graphql_repository';
 
@@ -62,6 +63,11 @@ async function storedAnswers(box: Box | undefined): Promise<string[]> {
   if (!box) return [];
   const keys = (await box.keys()).filter((key) => key.startsWith(ANSWER_PREFIX));
   return Promise.all(keys.map(async (key) => String(await box.get(key))));
+}
+
+/** The entries of the box that hold marker pictures. */
+async function pictureEntries(box: Box | undefined): Promise<string[]> {
+  return ((await box?.keys()) ?? []).filter((key) => key.startsWith(PICTURES_PREFIX));
 }
 
 async function signedIn(fetchFn: typeof fetch, s: GraphQLSession = session(), token = 'tok-1') {
@@ -254,8 +260,10 @@ describe('the persisted response cache', () => {
     const png = MarkerBitmap.fromBytes(new Uint8Array([137, 80, 78, 71]));
     QXImage.bitmaps.set('https://platform.example/Common/SiteImg/a.pngTruck', png);
     QXImage.bitmaps.set('https://platform.example/Common/SiteImg/b.png', MarkerBitmap.defaultMarker);
+    QXImage.revision += 1;
     repository.storeBitmaps();
-    await vi.waitFor(async () => expect(await repository.base?.box.get(BITMAPS_KEY)).toBeTruthy());
+    await repository.persistCache();
+    expect(await pictureEntries(repository.base?.box)).toEqual([`${PICTURES_PREFIX}0`]);
     QXImage.resetForTests();
 
     const again = await signedIn(scriptedFetch().fetchFn);
@@ -288,8 +296,8 @@ describe('the persisted response cache', () => {
     username = 'bob';
     await repository.initGraphQLClient(ENDPOINT, 'tok-bob');
     repository.storeBitmaps();
-    const box = await boxStore.open(RESPONSE_CACHE_BOX);
-    await vi.waitFor(async () => expect(await box.get(BITMAPS_KEY)).toEqual({}));
+    await repository.persistCache();
+    expect(await pictureEntries(await boxStore.open(RESPONSE_CACHE_BOX))).toEqual([]);
     expect(QXImage.bitmaps.size).toBe(0);
   });
 
@@ -416,13 +424,14 @@ describe('marker pictures across sign-ins', () => {
     await repository.persistCache();
     repository.storeBitmaps();
     await repository.persistCache();
-    expect(put.mock.calls.map(([key]) => key)).toEqual([BITMAPS_KEY]);
+    const entry = `${PICTURES_PREFIX}0`;
+    expect(put.mock.calls.map(([key]) => key)).toEqual([entry]);
     QXImage.bitmaps.set('https://platform.example/Common/SiteImg/b.png', MarkerBitmap.defaultMarker);
     QXImage.revision += 1;
     repository.storeBitmaps();
     await repository.persistCache();
-    expect(put.mock.calls.map(([key]) => key)).toEqual([BITMAPS_KEY, BITMAPS_KEY]);
-    expect(Object.keys((await box.get(BITMAPS_KEY)) as object)).toHaveLength(2);
+    expect(put.mock.calls.map(([key]) => key)).toEqual([entry, entry]);
+    expect((await box.get(entry)) as { keys: string[] }).toMatchObject({ keys: { length: 2 } });
   });
 });
 
@@ -441,7 +450,7 @@ describe('stored marker pictures read beside the first requests', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const get = box.get.bind(box);
     vi.spyOn(box, 'get').mockImplementation(async (key) => {
-      if (key === BITMAPS_KEY) await held;
+      if (key.startsWith(PICTURES_PREFIX)) await held;
       return get(key);
     });
     const again = await signedIn(scriptedFetch().fetchFn);
@@ -453,7 +462,7 @@ describe('stored marker pictures read beside the first requests', () => {
     release();
     expect((await lookup.ready()).bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
     await again.persistCache();
-    expect(Object.keys((await get(BITMAPS_KEY)) as object)).toEqual([`${address}Truck`]);
+    expect(await get(`${PICTURES_PREFIX}0`)).toMatchObject({ keys: [`${address}Truck`] });
   });
 });
 

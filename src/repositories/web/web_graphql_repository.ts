@@ -1,12 +1,13 @@
 import type { DocumentNode } from '@apollo/client';
 import { QXImage } from '../../helpers/qx_image';
-import { BITMAPS_KEY, OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore } from '../../helpers/response_cache';
+import { OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore } from '../../helpers/response_cache';
 import { Platform } from '../../platform/platform';
 import type { BoxStore } from '../../platform/box_store/box_store';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
 import { Validators } from '../../utils/validators';
 import { UserRepository } from '../user_repository';
+import { MarkerPictureStore } from './marker_picture_store';
 import type { AnswerSlot, WebGraphQLBase } from './web_graphql_base';
 
 export type { WebGraphQLBase } from './web_graphql_base';
@@ -57,8 +58,8 @@ export class WebGraphQLRepository {
   base: WebGraphQLBase | null = null;
   private pendingClear: Promise<void> = Promise.resolve();
   private bitmapWrite: Promise<void> = Promise.resolve();
-  // The marker cache's revision last written into the box; -1: the box holds none of this session's.
-  private storedRevision = -1;
+  // The marker pictures of the current client's box.
+  private pictures: MarkerPictureStore | null = null;
   // The read of the stored marker pictures of the last new client, and what starts it.
   private bitmapsLoading: Promise<void> = Promise.resolve();
   private startBitmapsRead: () => void = () => undefined;
@@ -100,6 +101,7 @@ export class WebGraphQLRepository {
     this.base?.responseCache.close();
     this.base = null;
     this.client = null;
+    this.pictures = null;
     const owner = JSON.stringify([await this.session.platformURL, await this.session.username]);
     if (this.memoryOwner !== null && this.memoryOwner !== owner) {
       // The pictures in memory carry the last account's unit names; the next store
@@ -111,7 +113,6 @@ export class WebGraphQLRepository {
       await box.clear();
       await box.put(OWNER_KEY, owner);
     }
-    this.storedRevision = -1;
     // The box now holds this account's answers only: what a start asks for first is read meanwhile.
     const ahead = [...this.readAheadKeys].map((key) => {
       const reading = box.get(key);
@@ -125,9 +126,10 @@ export class WebGraphQLRepository {
     for (const [key, reading] of ahead) base.responseCache.readAhead(key, reading);
     this.base = base;
     this.client = base.client;
+    this.pictures = new MarkerPictureStore(box, () => this.base === base);
     // A large fleet's pictures are tens of megabytes: read once the first list is out
     // (its store call), or after a moment, so that they do not hold up the answer the
-    // user waits for. Until then lookups get stand-ins, and no write of "bitmaps" starts.
+    // user waits for. Until then lookups get stand-ins, and no write of them starts.
     let start: () => void = () => undefined;
     this.bitmapsLoading = new Promise<void>((resolve) => {
       const timer = setTimeout(() => start(), this.deps.storedPicturesAfterMs ?? STORED_PICTURES_AFTER_MS);
@@ -152,23 +154,16 @@ export class WebGraphQLRepository {
   }
 
   /**
-   * Writes the prepared marker pictures under "bitmaps" when any was added since the
-   * last write; not awaited. The write waits for pictures still being encoded.
+   * Writes the marker pictures added since the last write into the box; not awaited.
+   * The write waits for pictures still being encoded.
    */
   storeBitmaps(): void {
-    const base = this.base;
-    if (!this.client || !base) return;
+    const pictures = this.pictures;
+    if (!this.client || !this.base || !pictures) return;
     this.startBitmapsRead();
     const write = async (): Promise<void> => {
       await this.bitmapsLoading;
-      // what the box already holds, or a write queued before this one, needs no second write
-      if (this.base !== base || QXImage.revision === this.storedRevision) return;
-      this.storedRevision = QXImage.revision;
-      await QXImage.whenEncoded();
-      if (this.base !== base) return;
-      const saved: Record<string, unknown> = {};
-      for (const [key, bitmap] of QXImage.bitmaps) saved[key] = bitmap.toJSON();
-      await base.box.put(BITMAPS_KEY, saved);
+      await pictures.store();
     };
     this.bitmapWrite = this.bitmapWrite
       .then(write)
@@ -179,17 +174,8 @@ export class WebGraphQLRepository {
 
   /** Hands the stored marker pictures to the marker cache. */
   async loadBitmaps(): Promise<void> {
-    const base = this.base;
-    if (!this.client || !base) return;
-    const stored = await base.box.get(BITMAPS_KEY).catch((error: unknown) => {
-      console.log(`WebGraphQLRepository - reading marker images failed: ${String(error)}`);
-      return undefined;
-    });
-    // A client replaced meanwhile (another account) must not get these pictures.
-    if (this.base !== base) return;
-    QXImage.loadCached(isMap(stored) ? { ...stored } : {});
-    // What the box already holds needs no second write.
-    if (isMap(stored)) this.storedRevision = QXImage.revision;
+    if (!this.client || !this.base) return;
+    await this.pictures?.load();
   }
 
   /** Resolves once the queued writes of answers and marker pictures have landed. */
@@ -211,6 +197,7 @@ export class WebGraphQLRepository {
     }
     this.base = null;
     this.client = null;
+    this.pictures = null;
   }
 
   getUser(): Promise<ResponseMap | null> {
