@@ -2,6 +2,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureSupportedNode } from './node_toolchain.mjs';
+
+await ensureSupportedNode(fileURLToPath(import.meta.url), (reason) => console.error(`Cannot start: ${reason}`));
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies...');

@@ -1,10 +1,14 @@
 // Runs every check and test suite in order and ends with one line "N passed, N failed".
-// Sets itself up first: finds (or, as root, installs) a Chromium, then installs the
-// dependencies when they are missing. Only Node's own modules are imported here, so it
+// Sets itself up first: runs on a supported Node (installing the pinned one when the machine's
+// is older), finds (or, as root, installs) a Chromium, then installs the dependencies when they
+// are missing. Only Node's own modules are imported here, so it
 // runs on a fresh clone; the tools are then taken from node_modules/.bin, never fetched.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureSupportedNode } from './node_toolchain.mjs';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
@@ -66,6 +70,7 @@ function ensureDependencies() {
   if (r.error || r.status !== 0) setupFailed('installing dependencies', `npm ${args.join(' ')} did not succeed.`);
 }
 
+await ensureSupportedNode(fileURLToPath(import.meta.url), (reason) => setupFailed('Node toolchain', reason));
 const chromium = ensureChromium();
 ensureDependencies();
 
@@ -78,14 +83,25 @@ function run(name, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function check(name, cmd, args, env = {}) {
-  const ok = run(name, cmd, args, env);
+function tally(name, ok) {
   if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(name);
   }
   return ok;
+}
+
+function check(name, cmd, args, env = {}) {
+  return tally(name, run(name, cmd, args, env));
+}
+
+/** Content hash of each file of the native projects that git keeps (none outside a git checkout). */
+function nativeFiles() {
+  const r = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) return new Map();
+  const files = r.stdout.split('\n').filter(Boolean);
+  return new Map(files.map((f) => [f, existsSync(f) ? createHash('sha256').update(readFileSync(f)).digest('hex') : 'missing']));
 }
 
 function readJson(file) {
@@ -145,6 +161,15 @@ if (built) {
 
 // CI runs the benchmarks once at a small size (BENCH_UNITS), so that they cannot silently break.
 if (process.env.BENCH_UNITS) check('benchmarks', bin('tsx'), ['bench/run.ts'], { BENCH_PULSES: '1', CHROMIUM_PATH: chromium ?? '' });
+
+// Last, since its production build replaces the test build in dist. The sync must leave the
+// kept files of the native projects as they were: what it rewrites is committed in sync.
+const nativeBefore = nativeFiles();
+const synced = run('native sync', process.execPath, ['scripts/native_sync.mjs']);
+const nativeAfter = nativeFiles();
+const resynced = [...new Set([...nativeBefore.keys(), ...nativeAfter.keys()])].filter((f) => nativeBefore.get(f) !== nativeAfter.get(f));
+if (resynced.length) console.log(`The sync changed files of the native projects; commit them:\n  ${resynced.join('\n  ')}`);
+tally('native sync', synced && resynced.length === 0);
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
