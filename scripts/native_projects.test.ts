@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import config from '../capacitor.config';
-import { LaunchedMapApplications } from '../src/widgets/device_summary/map_applications';
+import { PROBED_ANDROID_PACKAGES, PROBED_IOS_SCHEMES } from '../src/widgets/device_summary/map_applications';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');
@@ -56,20 +56,6 @@ function plistStrings(plist: string, key: string): string[] | undefined {
   return match ? captures(match[1] ?? '', /<string>([^<]*)<\/string>/g) : undefined;
 }
 
-/** The schemes of the addresses that the app asks about before it opens a map application. */
-async function checkedMapSchemes(): Promise<string[]> {
-  const asked: string[] = [];
-  const launcher = {
-    canOpen: (url: string) => (asked.push(url), Promise.resolve(false)),
-    open: () => Promise.resolve(false),
-  };
-  const apps = new LaunchedMapApplications(() => launcher);
-  await apps.isGoogleMapsInstalled();
-  await apps.installedMaps();
-  expect(asked.length).toBeGreaterThan(0);
-  return sorted(new Set(asked.map((url) => new URL(url).protocol.replace(/:$/, ''))));
-}
-
 const major = (version: string | undefined) => version?.replace(/^[^\d]*/, '').split('.')[0];
 
 describe('native projects', () => {
@@ -115,16 +101,17 @@ describe('native projects', () => {
     expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
   });
 
-  it('Android: permissions, notification icon, map key from a build setting, Firebase steps only with its file', async () => {
+  it('Android: permissions, notification icon, map key from a build setting, Firebase steps only with its file, queried packages', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS']) {
       expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
     }
     expect(manifest).toMatch(/android:name="com\.google\.android\.geo\.API_KEY"\s+android:value="\$\{MAPS_API_KEY\}"/);
     expect(manifest).toMatch(/android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/app_icon"/);
-    // Android 11 and later answer the app's question about an address only for declared schemes.
-    const queried = captures(/<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '', /<data android:scheme="([^"]+)" \/>/g);
-    for (const scheme of await checkedMapSchemes()) expect(queried).toContain(scheme);
+    // Android 11 and later tell whether an application is installed only for declared packages.
+    const queried = captures(/<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '', /<package android:name="([^"]+)" \/>/g);
+    expect(PROBED_ANDROID_PACKAGES.length).toBeGreaterThan(0);
+    expect(sorted(queried)).toEqual(sorted(new Set(PROBED_ANDROID_PACKAGES)));
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       for (const file of [`drawable-${density}/app_icon.png`, `mipmap-${density}/ic_launcher.png`, `mipmap-${density}/ic_launcher_round.png`, `mipmap-${density}/ic_launcher_foreground.png`]) {
         expect(existsSync(join(ROOT, 'android/app/src/main/res', file)), file).toBe(true);
@@ -139,14 +126,15 @@ describe('native projects', () => {
     }
   });
 
-  it('iOS: push capability and background mode, push hooks, map schemes, portrait on phones', async () => {
+  it('iOS: push capability and background mode, push hooks, map schemes, portrait on phones', () => {
     expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/);
     const entitlements = captures(read('ios/App/App.xcodeproj/project.pbxproj'), /CODE_SIGN_ENTITLEMENTS = ([^;]+);/g);
     expect(entitlements).toEqual(['App/App.entitlements', 'App/App.entitlements']);
     const plist = read('ios/App/App/Info.plist');
     expect(plistStrings(plist, 'UIBackgroundModes')).toContain('remote-notification');
-    const declared = plistStrings(plist, 'LSApplicationQueriesSchemes') ?? [];
-    for (const scheme of await checkedMapSchemes()) expect(declared).toContain(scheme);
+    // iOS answers whether an application is installed only for declared schemes.
+    expect(PROBED_IOS_SCHEMES.length).toBeGreaterThan(0);
+    expect(sorted(plistStrings(plist, 'LSApplicationQueriesSchemes') ?? [])).toEqual(sorted(new Set(PROBED_IOS_SCHEMES)));
     expect(plistStrings(plist, 'UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
     expect(plist).toContain('<key>NSLocationWhenInUseUsageDescription</key>');
     const delegate = read('ios/App/App/AppDelegate.swift');

@@ -1,4 +1,4 @@
-import type { LaunchMode, UrlLauncher } from '../url_launcher/url_launcher';
+import type { AppProbe, LaunchMode, UrlLauncher } from '../url_launcher/url_launcher';
 
 export interface OpenedAddress {
   readonly url: string;
@@ -12,6 +12,10 @@ export class RecordingUrlLauncher implements UrlLauncher {
   canOpenAnswer = true;
 
   async canOpen(_url: string): Promise<boolean> {
+    return this.canOpenAnswer;
+  }
+
+  async isInstalled(_probe: AppProbe): Promise<boolean> {
     return this.canOpenAnswer;
   }
 

@@ -1,4 +1,4 @@
-import { isWebAddress, type LaunchMode, type UrlLauncher } from './url_launcher';
+import { isWebAddress, type AppProbe, type LaunchMode, type UrlLauncher } from './url_launcher';
 
 type OpenFn = (url: string, target: string, features: string) => unknown;
 
@@ -12,6 +12,11 @@ export class WebUrlLauncher implements UrlLauncher {
 
   async canOpen(url: string): Promise<boolean> {
     return isWebAddress(url);
+  }
+
+  /** A browser has no installed applications to ask about; it opens their web addresses itself. */
+  async isInstalled(_probe: AppProbe): Promise<boolean> {
+    return true;
   }
 
   async open(url: string, _mode: LaunchMode = 'external'): Promise<boolean> {

@@ -1,9 +1,11 @@
 import { Platform } from '../../platform/platform';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { AppProbe, UrlLauncher } from '../../platform/url_launcher/url_launcher';
 
 /** A map application that can show a marker. */
 export interface MapApplication {
   readonly name: string;
+  /** How the device tells that it is installed. */
+  readonly probe: AppProbe;
   /** The address that opens the application with a marker titled `title` at the point. */
   markerAddress(latitude: number, longitude: number, title: string): string;
 }
@@ -20,35 +22,48 @@ export interface MapApplications {
 // Every address is built from parameters, so a unit name cannot change what the address opens.
 export const GOOGLE_MAPS: MapApplication = {
   name: 'Google Maps',
+  probe: { iosSchemes: ['comgooglemaps'], androidPackages: ['com.google.android.apps.maps'] },
   markerAddress: (latitude, longitude, title) => `https://maps.google.com/?${new URLSearchParams({ q: `${latitude},${longitude}(${title})` }).toString()}`,
 };
 
 const OTHER_MAPS: readonly MapApplication[] = [
   {
     name: 'Apple Maps',
+    // Part of iOS (removable since iOS 10); none on Android.
+    probe: { iosSchemes: ['maps'], androidPackages: [] },
     markerAddress: (latitude, longitude, title) => `https://maps.apple.com/?${new URLSearchParams({ ll: `${latitude},${longitude}`, q: title }).toString()}`,
   },
   {
-    name: 'OpenStreetMap',
+    // OsmAnd, an OpenStreetMap application: free and paid editions on Android.
+    name: 'OsmAnd',
+    probe: { iosSchemes: ['osmandmaps'], androidPackages: ['net.osmand', 'net.osmand.plus'] },
     markerAddress: (latitude, longitude) =>
       `https://www.openstreetmap.org/?${new URLSearchParams({ mlat: String(latitude), mlon: String(longitude) }).toString()}#map=16/${latitude}/${longitude}`,
   },
 ];
 
-const PROBE = { latitude: 0, longitude: 0, title: '' };
+const ALL_MAPS = [GOOGLE_MAPS, ...OTHER_MAPS];
 
-/** Map applications reached through their web addresses, which the platform hands to the installed application. */
+/** What the native projects must declare so that the platform answers the probes. */
+export const PROBED_IOS_SCHEMES: readonly string[] = ALL_MAPS.flatMap((app) => app.probe.iosSchemes);
+export const PROBED_ANDROID_PACKAGES: readonly string[] = ALL_MAPS.flatMap((app) => app.probe.androidPackages);
+
+/**
+ * Map applications found by their own probes (any device opens a web address, so that tells
+ * nothing) and opened through their web addresses, which the platform hands to the installed
+ * application.
+ */
 export class LaunchedMapApplications implements MapApplications {
   constructor(private readonly launcher: () => UrlLauncher = () => Platform.instance().urlLauncher) {}
 
   isGoogleMapsInstalled(): Promise<boolean> {
-    return this.launcher().canOpen(GOOGLE_MAPS.markerAddress(PROBE.latitude, PROBE.longitude, PROBE.title));
+    return this.launcher().isInstalled(GOOGLE_MAPS.probe);
   }
 
   async installedMaps(): Promise<readonly MapApplication[]> {
     const found: MapApplication[] = [];
     for (const app of OTHER_MAPS) {
-      if (await this.launcher().canOpen(app.markerAddress(PROBE.latitude, PROBE.longitude, PROBE.title))) found.push(app);
+      if (await this.launcher().isInstalled(app.probe)) found.push(app);
     }
     return found;
   }
