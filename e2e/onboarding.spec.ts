@@ -135,6 +135,8 @@ test.describe('leaving the home', () => {
         if ((await languages.count()) > 0) {
           await languages.click();
           await expect(languages).toHaveAttribute('aria-checked', 'true');
+          // The page is read once it speaks the chosen language.
+          await expect(button).toHaveText(language === 'English' ? /^(Next|Done)$/ : /^(Siguiente|Listo)$/);
         }
         const before = await currentPage(onboarding).getByRole('heading').textContent();
         // A tap while the pager still moves is not taken.
@@ -142,6 +144,8 @@ test.describe('leaving the home', () => {
         await button.click();
         await expect(currentPage(onboarding).getByRole('heading')).not.toHaveText(before ?? '');
       }
+      // As above: the tap on "done" must land once the pager has stopped.
+      await page.waitForTimeout(400);
       await button.evaluate((el, delay) => {
         (el as HTMLElement).click();
         setTimeout(() => window.appNavigator?.back(), delay);
