@@ -119,3 +119,28 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
+
+/**
+ * Brings the placed markers (by key) to the wanted set: a placed marker that still looks as
+ * wanted stays and takes the new options (its tap may differ), every other one is dropped;
+ * returns the wanted markers left to place, first of each key only.
+ */
+export function reconcileMarkers<E extends { options: MapMarkerOptions }>(
+  placed: Map<string, E>,
+  markers: readonly MapMarkerOptions[],
+  drop: (entry: E) => void,
+): MapMarkerOptions[] {
+  const next = new Map<string, MapMarkerOptions>();
+  for (const m of markers) if (!next.has(m.key)) next.set(m.key, m);
+  for (const [key, entry] of placed) {
+    const wanted = next.get(key);
+    if (wanted && sameMarkerLook(entry.options, wanted)) {
+      entry.options = wanted;
+      next.delete(key);
+    } else {
+      drop(entry);
+      placed.delete(key);
+    }
+  }
+  return [...next.values()];
+}

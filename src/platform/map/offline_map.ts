@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
 import {
-  sameMarkerLook,
+  reconcileMarkers,
   unwrapBounds,
   type MapBounds,
   type MapCamera,
@@ -116,19 +116,8 @@ class OfflineMap implements MapProvider {
     if (this.destroyed) return;
     // Markers that stay as they were keep their element, so a tap in the middle of a rebuild
     // still lands on them.
-    const next = new Map<string, MapMarkerOptions>();
-    for (const options of markers) if (!next.has(options.key)) next.set(options.key, options);
-    for (const [key, entry] of this.markers) {
-      const wanted = next.get(key);
-      if (wanted && sameMarkerLook(entry.options, wanted)) {
-        entry.options = wanted;
-        next.delete(key);
-      } else {
-        entry.marker.remove();
-        this.markers.delete(key);
-      }
-    }
-    for (const options of next.values()) this.markers.set(options.key, this.addMarker(options));
+    const added = reconcileMarkers(this.markers, markers, (entry) => entry.marker.remove());
+    for (const options of added) this.markers.set(options.key, this.addMarker(options));
   }
 
   private addMarker(options: MapMarkerOptions): { marker: L.Marker; options: MapMarkerOptions } {

@@ -1,7 +1,7 @@
 import { GoogleMap, LatLngBounds, MapType } from '@capacitor/google-maps';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
 import {
-  sameMarkerLook,
+  reconcileMarkers,
   type MapBounds,
   type MapCamera,
   type MapLatLng,
@@ -72,22 +72,12 @@ class ProductionMap implements MapProvider {
     return this.serial(async () => {
       if (this.destroyed) return;
       // Markers that stay as they were stay on the map: a pan or a rebuild moves only the change.
-      const next = new Map<string, MapMarkerOptions>();
-      for (const m of markers) if (!next.has(m.key)) next.set(m.key, m);
       const gone: string[] = [];
-      for (const [key, entry] of this.placed) {
-        const wanted = next.get(key);
-        if (wanted && sameMarkerLook(entry.options, wanted)) {
-          entry.options = wanted;
-          next.delete(key);
-        } else {
-          gone.push(entry.id);
-          this.taps.delete(entry.id);
-          this.placed.delete(key);
-        }
-      }
+      const added = reconcileMarkers(this.placed, markers, (entry) => {
+        gone.push(entry.id);
+        this.taps.delete(entry.id);
+      });
       if (gone.length > 0) await this.map.removeMarkers(gone);
-      const added = [...next.values()];
       if (added.length === 0) return;
       const ids = await this.map.addMarkers(
         added.map((m) => {
