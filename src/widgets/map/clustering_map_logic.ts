@@ -114,6 +114,8 @@ export class ClusteringMapLogic {
   currentZoom = START_ZOOM;
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
+  /** Clusters left out of the last build while their badges are drawn: the camera still fits them. */
+  private unbadged: MapLatLng[] = [];
   private disposed = false;
   private active: boolean;
   /** The area whose markers are on the page (the view and its margin); null: every marker. */
@@ -136,7 +138,6 @@ export class ClusteringMapLogic {
     active = true,
   ) {
     this.assets = assets ? assets(() => this.scheduleRebuild()) : new ClusterAssetManager(() => this.scheduleRebuild());
-    void this.assets.init();
     this.lastCameraPosition = { target: initialCameraPosition.target, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
     this.active = active;
     if (active) this.createClusterer(markers);
@@ -284,10 +285,12 @@ export class ClusteringMapLogic {
     const clusterer = this.clusterer;
     if (!clusterer) return;
     this.markers.clear();
+    this.unbadged = [];
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
       const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
       if (!bitmap) {
         console.log('failed to display marker');
+        if (point.isCluster) this.unbadged.push({ latitude: point.latitude, longitude: point.longitude });
         continue;
       }
       const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
@@ -304,7 +307,7 @@ export class ClusteringMapLogic {
   async centerMapOnMarkers(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
-    const positions = [...this.markers.values()].map((m) => m.position);
+    const positions = [...this.markers.values()].map((m) => m.position).concat(this.unbadged);
     if (positions.length === 1) await controller.moveCamera(positions[0]!, SINGLE_MARKER_ZOOM, false);
     else if (positions.length > 1) await controller.fitBounds(boundsFromLatLngList(positions)!, FIT_MARGIN, false);
   }
