@@ -23,7 +23,7 @@ const badge = (bitmap: MarkerBitmap | undefined) =>
   bitmap === undefined ? undefined : bitmap.isDefaultMarker ? 'default' : new TextDecoder().decode(bitmap.bytes!);
 
 describe('ClusterAssetManager', () => {
-  it('draws nothing until a count asks, then draws each count once in its colour', async () => {
+  it('draws nothing until a count asks, then draws each count once in its colour and tells the map', async () => {
     const painter = heldPainter();
     const heard = vi.fn();
     const manager = new ClusterAssetManager(heard, painter.paint);
@@ -49,7 +49,8 @@ describe('ClusterAssetManager', () => {
       'fff4c23e:500',
       'fff4c23e:1234',
     ]);
-    expect(heard).toHaveBeenCalledTimes(6);
+    // Each finished drawing is heard, with whether it was the last one running.
+    expect(heard.mock.calls.map(([settled]) => settled)).toEqual([false, true, false, false, false, true]);
     expect(painter.waiting).toHaveLength(6);
   });
 

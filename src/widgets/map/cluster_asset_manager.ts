@@ -11,8 +11,8 @@ function colourFor(count: number): number {
 /**
  * The counter badges of one clustering map, each drawn when a cluster of that count first
  * asks for it and kept, so a map (hidden or shown) draws only the counts it shows. `onBadge`
- * hears each drawing that finishes while the manager is in use, so the map can rebuild
- * markers that lacked their badge.
+ * hears each drawing that finishes while the manager is in use (and whether it was the last
+ * one running), so the map can rebuild markers that lacked their badge.
  */
 export class ClusterAssetManager {
   private readonly drawn = new Map<number, MarkerBitmap>();
@@ -23,7 +23,8 @@ export class ClusterAssetManager {
   private generation = 0;
 
   constructor(
-    private readonly onBadge: () => void = () => {},
+    /** `settled`: no other drawing is running. */
+    private readonly onBadge: (settled: boolean) => void = () => {},
     private readonly paint: BadgePainter = paintBadge,
   ) {}
 
@@ -53,10 +54,13 @@ export class ClusterAssetManager {
     void this.draw(colourFor(count), String(count)).then((bitmap) => {
       if (generation !== this.generation) return;
       this.pending.delete(count);
-      if (bitmap === undefined) return;
+      if (bitmap === undefined) {
+        if (this.pending.size === 0 && this.drawn.size > 0) this.onBadge(true);
+        return;
+      }
       this.drawn.set(count, bitmap);
       this.first ??= bitmap;
-      this.onBadge();
+      this.onBadge(this.pending.size === 0);
     });
   }
   private async draw(colour: number, label: string): Promise<MarkerBitmap | undefined> {

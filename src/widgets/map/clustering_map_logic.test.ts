@@ -67,7 +67,10 @@ describe('ClusteringMapLogic', () => {
   });
 
   it('rebuilds once when the whole zoom changes, and not within one whole zoom', async () => {
-    const { map, sets, mapBloc } = await setUp([unit(1, 40, 10), unit(2, 40.02, 10)]);
+    const { map, sets, mapBloc, logic } = await setUp([unit(1, 40, 10), unit(2, 40.02, 10)]);
+    // The badge the zoomed-out cluster takes, drawn beforehand: only zoom changes rebuild here.
+    logic.assets.clusterBitmapDescriptor(2);
+    await settle();
     const idle = vi.spyOn(mapBloc, 'add');
     sets.mockClear();
     map.gesture(camera(40, 10, 11.9));
