@@ -273,13 +273,13 @@ export default async function appBench(): Promise<BenchResult[]> {
 
     const parse = Math.min(used.parseMs, cold.parseMs, tracking.parseMs) || 0.01;
     const answer = `${(used.chars / 1e6).toFixed(1)} MB answer of ${UNITS} units, JSON.parse ${parse.toFixed(1)} ms`;
-    const pulse = Math.min(...used.pulseMs);
+    const pulse = Math.max(...used.pulseMs);
     const worstTap = Math.max(...used.taps);
     const span = `${USE_SECONDS} s from the sign-in tap, pulses every ${REFRESH_SECONDS} s`;
     return [
       { name: 'app arrival (aim <= 4)', ratio: used.arrivalMs / parse, detail: `${ms(used.arrivalMs)} from the answer's last byte to the first cards painted; ${answer}` },
       { name: 'app cold start (aim <= 8)', ratio: cold.ms / parse, detail: `${ms(cold.ms)} from the reload to the cards painted ${cold.beforeNetwork ? 'from the cache' : 'after the network answered (the cache was slower)'}; ${answer}` },
-      { name: 'app pulse (aim <= 5)', ratio: pulse / parse, detail: `${ms(pulse)} of main-thread tasks from the pulse's answer to idle, the lower of two pulses (${used.pulseMs.map((p) => p.toFixed(0)).join(', ')} ms; the marker pictures may be stored in one); ${answer}` },
+      { name: 'app pulse (aim <= 5)', ratio: pulse / parse, detail: `${ms(pulse)} of main-thread tasks from the pulse's answer to idle, the higher of two pulses (${used.pulseMs.map((p) => p.toFixed(0)).join(', ')} ms); ${answer}` },
       {
         name: 'app tracking arrival (aim <= 8)',
         ratio: tracking.ms / parse,

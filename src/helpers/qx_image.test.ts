@@ -182,6 +182,24 @@ describe('marker pictures', () => {
     expect(QXImage.bitmaps.get(`${ICON}Van`)).not.toBe(fresh);
   });
 
+  it('waits, for the encodings, until the stand-ins of a reading have their own markers drawn', async () => {
+    answering(200, 'png');
+    let finish = () => undefined as void;
+    QXImage.waitForStored(new Promise<void>((resolve) => (finish = resolve)));
+    const standIn = await QXImage.getBitmap(ICON, { text: 'Van' });
+    let encoded = false;
+    const done = QXImage.whenEncoded().then(() => (encoded = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([encoded, drawer.painted.length]).toEqual([false, 0]);
+
+    finish();
+    await done;
+    // drawn by the background drawing, so the stand-in's own wait draws nothing more
+    expect(drawer.painted).toHaveLength(1);
+    expect((await standIn.ready()).bytes).toEqual(new Uint8Array([70, 111]));
+    expect(drawer.painted).toHaveLength(1);
+  });
+
   it('tries the download again after a failure', async () => {
     answering(404, '<html>not found</html>', 'text/html');
     await QXImage.getBitmap(ICON);

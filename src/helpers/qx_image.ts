@@ -349,6 +349,9 @@ export class QXImage {
     });
   }
 
+  // The markers made for stand-ins after the reading, until each is made (and queued for drawing).
+  private static settling: Promise<void> | null = null;
+
   // Markers asked for while the stored ones are read: answered at once, settled once read.
   private static readonly standIns = new Map<string, { bitmap: MarkerBitmap; settle: (source: Promise<MarkerBitmap>) => void; address: string; text: string }>();
 
@@ -369,17 +372,30 @@ export class QXImage {
   private static settleStandIns(): void {
     const waiting = [...QXImage.standIns.entries()];
     QXImage.standIns.clear();
+    const made: Promise<MarkerBitmap>[] = [];
     for (const [key, { bitmap, settle, address, text }] of waiting) {
       const stored = QXImage.bitmaps.get(key);
       if (stored?.isReady) {
         bitmap.take(stored);
         settle(Promise.resolve(stored));
-      } else settle(stored ? Promise.resolve(stored) : QXImage.make(key, address, text));
+      } else if (stored) settle(Promise.resolve(stored));
+      else {
+        const making = QXImage.make(key, address, text);
+        made.push(making);
+        settle(making);
+      }
     }
+    if (made.length === 0) return;
+    const settling = Promise.all(made).then(() => undefined);
+    QXImage.settling = settling;
+    void settling.then(() => {
+      if (QXImage.settling === settling) QXImage.settling = null;
+    });
   }
 
   static resetForTests(): void {
     QXImage.loading = null;
+    QXImage.settling = null;
     QXImage.standIns.clear();
     QXImage.deps = null;
     QXImage.bitmaps.clear();
@@ -446,9 +462,14 @@ export class QXImage {
     }
   }
 
-  /** Resolves once every marker made so far has its PNG. */
+  /** Resolves once every marker made so far has its PNG, the stand-ins of a reading included. */
   static async whenEncoded(): Promise<void> {
-    while (QXImage.drawingRuns) await QXImage.drawingRuns;
+    // Stand-ins are drawn only once the stored markers are read and their own markers made.
+    for (;;) {
+      const pending = QXImage.loading ?? QXImage.settling ?? QXImage.drawingRuns;
+      if (!pending) return;
+      await pending;
+    }
   }
 
   /** Puts stored JSON forms back into the cache; entries without a usable value are skipped. */

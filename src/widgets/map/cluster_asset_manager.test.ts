@@ -23,45 +23,48 @@ const badge = (bitmap: MarkerBitmap | undefined) =>
   bitmap === undefined ? undefined : bitmap.isDefaultMarker ? 'default' : new TextDecoder().decode(bitmap.bytes!);
 
 describe('ClusterAssetManager', () => {
-  it('starts all 500 drawings at once and answers each count with its own badge', async () => {
-    const painter = heldPainter();
-    const manager = new ClusterAssetManager(undefined, painter.paint);
-    await manager.init();
-    expect(painter.waiting.map((w) => w.label)).toEqual(Array.from({ length: 500 }, (_, i) => String(i + 1)));
-    expect(manager.clusterBitmapDescriptor(3)).toBeUndefined();
-
-    await painter.finish(['7']);
-    // Until its own drawing is done a count borrows the first finished badge.
-    expect(badge(manager.clusterBitmapDescriptor(3))).toBe('fff4c23e:7');
-    await painter.finish(['3', '4', '5', '500']);
-    expect([3, 4, 5, 500].map((n) => badge(manager.clusterBitmapDescriptor(n)))).toEqual([
-      'ff1f93e2:3',
-      'ff1f93e2:4',
-      'fff4c23e:5',
-      'fff4c23e:500',
-    ]);
-  });
-
-  it('draws an exact yellow badge for counts above 500 on first use and tells the map', async () => {
+  it('draws nothing until a count asks, then draws each count once in its colour and tells the map', async () => {
     const painter = heldPainter();
     const heard = vi.fn();
     const manager = new ClusterAssetManager(heard, painter.paint);
-    await manager.init();
-    await painter.finish(['2']);
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(painter.waiting).toHaveLength(0);
 
-    expect(badge(manager.clusterBitmapDescriptor(1234))).toBe('ff1f93e2:2');
-    manager.clusterBitmapDescriptor(1234);
-    expect(painter.waiting.filter((w) => w.label === '1234')).toHaveLength(1);
-    await painter.finish(['1234']);
-    expect(heard).toHaveBeenCalledTimes(2);
-    expect(badge(manager.clusterBitmapDescriptor(1234))).toBe('fff4c23e:1234');
+    expect(manager.clusterBitmapDescriptor(7)).toBeUndefined();
+    expect(manager.clusterBitmapDescriptor(3)).toBeUndefined();
+    manager.clusterBitmapDescriptor(7);
+    expect(painter.waiting.map((w) => w.label)).toEqual(['7', '3']);
+
+    await painter.finish(['7']);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // Until its own drawing is done a count borrows the first finished badge.
+    expect(badge(manager.clusterBitmapDescriptor(3))).toBe('fff4c23e:7');
+    await painter.finish(['3']);
+    for (const n of [4, 5, 500, 1234]) manager.clusterBitmapDescriptor(n);
+    await painter.finish(['4', '5', '500', '1234']);
+    expect([3, 4, 5, 7, 500, 1234].map((n) => badge(manager.clusterBitmapDescriptor(n)))).toEqual([
+      'ff1f93e2:3',
+      'ff1f93e2:4',
+      'fff4c23e:5',
+      'fff4c23e:7',
+      'fff4c23e:500',
+      'fff4c23e:1234',
+    ]);
+    // Each finished drawing is heard, with whether it was the last one running.
+    expect(heard.mock.calls.map(([settled]) => settled)).toEqual([false, true, false, false, false, true]);
+    expect(painter.waiting).toHaveLength(6);
+  });
+
+  it('draws nothing for a count that is not a whole positive number', async () => {
+    const painter = heldPainter();
+    const manager = new ClusterAssetManager(undefined, painter.paint);
+    for (const n of [0, -2, 2.5, Number.NaN]) expect(manager.clusterBitmapDescriptor(n)).toBeUndefined();
+    expect(painter.waiting).toHaveLength(0);
   });
 
   it('gives the default marker when encoding gives no bytes', async () => {
     const painter = heldPainter();
     const manager = new ClusterAssetManager(undefined, painter.paint);
-    await manager.init();
+    manager.clusterBitmapDescriptor(9);
     await painter.finish(['9'], true);
     expect(badge(manager.clusterBitmapDescriptor(9))).toBe('default');
   });
@@ -70,15 +73,13 @@ describe('ClusterAssetManager', () => {
     const painter = heldPainter();
     const heard = vi.fn();
     const manager = new ClusterAssetManager(heard, painter.paint);
-    await manager.init();
+    for (const n of [1, 2, 600]) manager.clusterBitmapDescriptor(n);
     await painter.finish(['1']);
-    manager.clusterBitmapDescriptor(600);
     manager.dispose();
     expect(manager.clusterBitmapDescriptor(1)).toBeUndefined();
     heard.mockClear();
-    await painter.finish(['2', '3', '600']);
+    await painter.finish(['2', '600']);
     expect(manager.clusterBitmapDescriptor(2)).toBeUndefined();
-    expect(manager.clusterBitmapDescriptor(600)).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ const picture = MarkerBitmap.fromBytes(Uint8Array.from([1, 2, 3]));
 const unit = (id: number, latitude: number, longitude: number): UnitMapMarker => ({ markerId: String(id), latitude, longitude, icon: picture, title: `Unit ${id}` });
 const camera = (latitude: number, longitude: number, zoom: number): CameraPosition => ({ target: { latitude, longitude }, zoom, bearing: 0, tilt: 0 });
 
-/** A logic object on a recording map, with badges that draw at once unless held. */
+/** A logic object on a recording map, with its badges drawn and put in unless held. */
 async function setUp(markers: UnitMapMarker[], { holdBadges = false, start = camera(38.7, -9.1, 14) } = {}) {
   const mapBloc = new MapBloc();
   const taps: number[] = [];
@@ -34,6 +34,8 @@ async function setUp(markers: UnitMapMarker[], { holdBadges = false, start = cam
   mapBloc.stream.subscribe((state) => void logic.onMapState(state));
   await settle();
   await logic.attach(map);
+  // Badges are drawn when clusters first ask for them; the map rebuilds once they are in.
+  if (!holdBadges) await settle(80);
   return { mapBloc, logic, map, sets, taps, release };
 }
 
@@ -65,7 +67,10 @@ describe('ClusteringMapLogic', () => {
   });
 
   it('rebuilds once when the whole zoom changes, and not within one whole zoom', async () => {
-    const { map, sets, mapBloc } = await setUp([unit(1, 40, 10), unit(2, 40.02, 10)]);
+    const { map, sets, mapBloc, logic } = await setUp([unit(1, 40, 10), unit(2, 40.02, 10)]);
+    // The badge the zoomed-out cluster takes, drawn beforehand: only zoom changes rebuild here.
+    logic.assets.clusterBitmapDescriptor(2);
+    await settle();
     const idle = vi.spyOn(mapBloc, 'add');
     sets.mockClear();
     map.gesture(camera(40, 10, 11.9));

@@ -114,6 +114,9 @@ export class ClusteringMapLogic {
   currentZoom = START_ZOOM;
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
+  private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Clusters left out of the last build while their badges are drawn: the camera still fits them. */
+  private unbadged: MapLatLng[] = [];
   private disposed = false;
   private active: boolean;
   /** The area whose markers are on the page (the view and its margin); null: every marker. */
@@ -131,12 +134,12 @@ export class ClusteringMapLogic {
     initialCameraPosition: CameraPosition,
     markers: readonly UnitMapMarker[],
     private readonly callbacks: () => ClusteringCallbacks,
-    assets?: (onBadge: () => void) => ClusterAssetManager,
+    assets?: (onBadge: (settled: boolean) => void) => ClusterAssetManager,
     /** False for a map opened hidden: its engine is built when it is first shown. */
     active = true,
   ) {
-    this.assets = assets ? assets(() => this.scheduleRebuild()) : new ClusterAssetManager(() => this.scheduleRebuild());
-    void this.assets.init();
+    const onBadge = (settled: boolean) => this.scheduleRebuild(settled);
+    this.assets = assets ? assets(onBadge) : new ClusterAssetManager(onBadge);
     this.lastCameraPosition = { target: initialCameraPosition.target, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
     this.active = active;
     if (active) this.createClusterer(markers);
@@ -284,10 +287,12 @@ export class ClusteringMapLogic {
     const clusterer = this.clusterer;
     if (!clusterer) return;
     this.markers.clear();
+    this.unbadged = [];
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
       const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
       if (!bitmap) {
         console.log('failed to display marker');
+        if (point.isCluster) this.unbadged.push({ latitude: point.latitude, longitude: point.longitude });
         continue;
       }
       const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
@@ -304,7 +309,7 @@ export class ClusteringMapLogic {
   async centerMapOnMarkers(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
-    const positions = [...this.markers.values()].map((m) => m.position);
+    const positions = [...this.markers.values()].map((m) => m.position).concat(this.unbadged);
     if (positions.length === 1) await controller.moveCamera(positions[0]!, SINGLE_MARKER_ZOOM, false);
     else if (positions.length > 1) await controller.fitBounds(boundsFromLatLngList(positions)!, FIT_MARGIN, false);
   }
@@ -370,11 +375,21 @@ export class ClusteringMapLogic {
     );
   }
 
-  /** Badge drawings finish in bursts: at most one rebuild per burst window. */
-  private scheduleRebuild(): void {
-    if (this.rebuildPending || this.disposed) return;
+  /**
+   * Badge drawings finish in bursts: at most one rebuild per burst window, and one as soon
+   * as the last drawing running is done.
+   */
+  private scheduleRebuild(settled: boolean): void {
+    if (this.disposed) return;
+    if (settled) {
+      clearTimeout(this.rebuildTimer);
+      this.rebuildPending = false;
+      void this.createMarkers(false);
+      return;
+    }
+    if (this.rebuildPending) return;
     this.rebuildPending = true;
-    setTimeout(() => {
+    this.rebuildTimer = setTimeout(() => {
       this.rebuildPending = false;
       void this.createMarkers(false);
     }, BADGE_REBUILD_MS);
