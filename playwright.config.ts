@@ -13,12 +13,6 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// The browser and the tests' own dates run in the zone of the sample fleet's westernmost groups
-// (UTC-5): a unit's calendar day has then always begun when the browser's has, so a unit's history
-// of "today" holds points at any hour, not only once every group's day has begun.
-const TIME_ZONE = 'America/New_York';
-process.env.TZ = TIME_ZONE;
-
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 // Several runs can share a machine: each may take its own ports, build folder and report files.
@@ -36,7 +30,6 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${appPort}`,
     ignoreHTTPSErrors: true,
-    timezoneId: TIME_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

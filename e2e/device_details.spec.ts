@@ -107,7 +107,20 @@ async function dragSheet(page: Page): Promise<void> {
 /** "DD/MM/YYYY"-like period texts are read as they stand; the day numbers of a date. */
 const day = (d: Date) => String(d.getDate()).padStart(2, '0');
 
+/** The browser's calendar date (its zone is not this process's), as a date here. */
+async function browserToday(page: Page): Promise<Date> {
+  const [year, month, date] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()] as const;
+  });
+  return new Date(year, month, date);
+}
+
 test.describe('unit details', () => {
+  // A unit's history day is its group's calendar day. In the zone of the sample fleet's westernmost
+  // groups (UTC-5), every group's day has begun once the browser's has, so "today" holds points at any hour.
+  test.use({ timezoneId: 'America/New_York' });
+
   test('a tapped unit opens on its name and marker; history, periods, selection and alerts', async ({ page }) => {
     // Three days of points, each listed and drawn.
     test.setTimeout(180_000);
@@ -124,7 +137,7 @@ test.describe('unit details', () => {
 
     // History tab through the switch over the map: today in the bar, the points listed.
     await details(page).getByRole('button', { name: 'History', exact: true }).click();
-    const today = new Date();
+    const today = await browserToday(page);
     await expect(periodText(page)).toContainText(day(today));
     await expect(periodText(page)).not.toContainText(' - ');
     await expect(pointCards(page).first()).toBeVisible();
