@@ -48,7 +48,8 @@ type Point = MapMarker<MarkerBitmap>;
 interface TableMarker {
   readonly key: string;
   readonly point: Point;
-  readonly bitmap: MarkerBitmap;
+  /** A cluster's badge is looked up only when the cluster is to go on the page. */
+  bitmap: MarkerBitmap | undefined;
   readonly position: MapLatLng;
   /** The engine the point came from, which answers a cluster tap. */
   readonly clusterer: Clusterer<Point>;
@@ -115,8 +116,6 @@ export class ClusteringMapLogic {
   private handles: ListenerHandle[] = [];
   private rebuildPending = false;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Clusters left out of the last build while their badges are drawn: the camera still fits them. */
-  private unbadged: MapLatLng[] = [];
   private disposed = false;
   private active: boolean;
   /** The area whose markers are on the page (the view and its margin); null: every marker. */
@@ -244,29 +243,50 @@ export class ClusteringMapLogic {
     })();
   }
 
-  /** The table's markers within the view and its margin go on the map (all of them when the view is unknown). */
+  /**
+   * The table's markers within the view and its margin go on the map (all of them when the view
+   * is unknown): those in the view first, the margin's in a later task.
+   */
   private async draw(controller: MapProvider, view: MapBounds | null): Promise<void> {
     const area = view && widened(view);
     this.covered = area;
     const run = ++this.drawRun;
-    const wanted: TableMarker[] = [];
-    const fresh: TableMarker[] = [];
-    const placed: MapMarkerOptions[] = [];
+    const seen = view && unwrapBounds(view);
+    const near: TableMarker[] = [];
+    const aside: TableMarker[] = [];
     for (const entry of this.markers.values()) {
       if (area && !inside(area, entry.position)) continue;
-      wanted.push(entry);
-      if (entry.options) placed.push(entry.options);
-      else fresh.push(entry);
+      (seen === null || inside(seen, entry.position) ? near : aside).push(entry);
+    }
+    // Badges are asked for in that order too, so the ones drawn at once are the ones in view.
+    const kept = new Set<TableMarker>();
+    const slices: TableMarker[][] = [];
+    const placed: MapMarkerOptions[] = [];
+    for (const part of [near, aside]) {
+      const fresh: TableMarker[] = [];
+      for (const entry of part) {
+        // A cluster without a badge (not even a stand-in) comes on when its badge is drawn.
+        if (!entry.options && !this.badged(entry)) {
+          console.log('failed to display marker');
+          continue;
+        }
+        kept.add(entry);
+        if (entry.options) placed.push(entry.options);
+        else fresh.push(entry);
+      }
+      for (let start = 0; start < fresh.length; start += DRAW_SLICE) slices.push(fresh.slice(start, start + DRAW_SLICE));
     }
     // New markers' pictures are encoded for the map a slice at a time, those done so far put on
     // the page in between, so a zoom step into thousands of single units never holds the page.
-    for (let start = 0; start + DRAW_SLICE < fresh.length; start += DRAW_SLICE) {
-      for (const entry of fresh.slice(start, start + DRAW_SLICE)) placed.push((entry.options ??= this.markerOptions(entry)));
+    for (const slice of slices.slice(0, -1)) {
+      for (const entry of slice) placed.push((entry.options ??= this.markerOptions(entry)));
       await controller.setMarkers([...placed]);
       await new Promise((next) => setTimeout(next, 0));
       if (run !== this.drawRun || this.disposed) return;
     }
-    await controller.setMarkers(wanted.map((entry) => (entry.options ??= this.markerOptions(entry))));
+    const wanted: MapMarkerOptions[] = [];
+    for (const entry of this.markers.values()) if (kept.has(entry)) wanted.push((entry.options ??= this.markerOptions(entry)));
+    await controller.setMarkers(wanted);
   }
 
   async onCameraIdle(): Promise<void> {
@@ -287,12 +307,10 @@ export class ClusteringMapLogic {
     const clusterer = this.clusterer;
     if (!clusterer) return;
     this.markers.clear();
-    this.unbadged = [];
     for (const point of clusterer.clusters(WORLD, this.currentZoom)) {
-      const bitmap = point.isCluster ? this.assets.clusterBitmapDescriptor(point.pointCount ?? 0) : point.icon;
-      if (!bitmap) {
+      const bitmap = point.icon;
+      if (!point.isCluster && !bitmap) {
         console.log('failed to display marker');
-        if (point.isCluster) this.unbadged.push({ latitude: point.latitude, longitude: point.longitude });
         continue;
       }
       const key = `${point.isCluster ? 'cluster' : 'unit'}:${point.markerId}`;
@@ -309,7 +327,8 @@ export class ClusteringMapLogic {
   async centerMapOnMarkers(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
-    const positions = [...this.markers.values()].map((m) => m.position).concat(this.unbadged);
+    // Clusters whose badges are still being drawn count too.
+    const positions = [...this.markers.values()].map((m) => m.position);
     if (positions.length === 1) await controller.moveCamera(positions[0]!, SINGLE_MARKER_ZOOM, false);
     else if (positions.length > 1) await controller.fitBounds(boundsFromLatLngList(positions)!, FIT_MARGIN, false);
   }
@@ -330,12 +349,18 @@ export class ClusteringMapLogic {
     await Promise.all(handles.map((h) => h.remove()));
   }
 
+  /** Whether the entry has its picture; a cluster asks for its badge (drawn now or later). */
+  private badged(entry: TableMarker): boolean {
+    if (entry.point.isCluster) entry.bitmap ??= this.assets.clusterBitmapDescriptor(entry.point.pointCount ?? 0);
+    return entry.bitmap !== undefined;
+  }
+
   private markerOptions({ key, point, bitmap, position, clusterer }: TableMarker): MapMarkerOptions {
     const base = {
       key,
       markerId: point.markerId,
       position,
-      icon: mapIcon(bitmap),
+      icon: bitmap ? mapIcon(bitmap) : null,
       anchor: { x: 0.5, y: 1 },
       zIndex: 0,
       opacity: 1,

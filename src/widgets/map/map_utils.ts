@@ -4,29 +4,44 @@ import { QXColors } from '../../utils/qx_colors';
 const SIZE = 160;
 const LABEL_FONT = 'bold 40px sans-serif';
 
-/** Paints one counter badge and encodes it as PNG; null when encoding gives no bytes. */
-export type BadgePainter = (colour: number, label: string) => Promise<Uint8Array | null>;
+/**
+ * Paints one counter badge and encodes it as PNG; null when encoding gives no bytes. The
+ * app's painter answers at once; a painter may answer later (a promise).
+ */
+export type BadgePainter = (colour: number, label: string) => Uint8Array | null | Promise<Uint8Array | null>;
 
-type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+let surface: { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } | null = null;
 
-function badgeCanvas(): { context: Canvas2D; toPng: () => Promise<Blob | null> } {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(SIZE, SIZE);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D drawing context');
-    return { context, toPng: () => canvas.convertToBlob({ type: 'image/png' }) };
-  }
+// One canvas for every badge: they share a size and each is encoded before the next is drawn.
+function badgeSurface(): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
+  if (surface) return surface;
   const canvas = document.createElement('canvas');
   canvas.width = SIZE;
   canvas.height = SIZE;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D drawing context');
-  return { context, toPng: () => new Promise((resolve) => canvas.toBlob(resolve, 'image/png')) };
+  surface = { canvas, context };
+  return surface;
 }
 
-/** Three rings of the colour (opacity 0.1, 0.2, opaque) and the black count centred on them. */
-export const paintBadge: BadgePainter = async (colour, label) => {
-  const { context, toPng } = badgeCanvas();
+const PNG_DATA = 'data:image/png;base64,';
+
+function pngOf(dataUrl: string): Uint8Array | null {
+  if (!dataUrl.startsWith(PNG_DATA) || dataUrl.length === PNG_DATA.length) return null;
+  const binary = atob(dataUrl.slice(PNG_DATA.length));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Three rings of the colour (opacity 0.1, 0.2, opaque) and the black count centred on them.
+ * Encoded at once (about a millisecond): an encoding left to the browser's idle time would
+ * hold the map's first badges back while the page is busy.
+ */
+export const paintBadge: BadgePainter = (colour, label) => {
+  const { canvas, context } = badgeSurface();
+  context.clearRect(0, 0, SIZE, SIZE);
   const centre = SIZE / 2;
   const rings: [number, number][] = [
     [centre, 0.1],
@@ -49,15 +64,12 @@ export const paintBadge: BadgePainter = async (colour, label) => {
   const lineHeight = Number.isFinite(height) && height > 0 ? height : 48;
   const top = centre - Math.ceil(lineHeight) / 2;
   context.fillText(label, centre - m.width / 2, top + (Number.isFinite(ascent) && ascent > 0 ? ascent : lineHeight * 0.8));
-  const blob = await toPng();
-  if (!blob || blob.size === 0) return null;
-  return new Uint8Array(await blob.arrayBuffer());
+  return pngOf(canvas.toDataURL('image/png'));
 };
 
 export const MapUtils = {
-  /** The badge for a count, or the map's default marker when encoding gave no bytes. */
-  async getClusterMarker(colour: number, label: string, paint: BadgePainter = paintBadge): Promise<MarkerBitmap> {
-    const png = await paint(colour, label);
-    return png && png.length > 0 ? MarkerBitmap.fromBytes(png) : MarkerBitmap.defaultMarker;
+  /** The bitmap of a painted badge: the default marker when encoding gave no bytes. */
+  badgeOf(png: Uint8Array | null): MarkerBitmap {
+    return png && png.length > 0 ? MarkerBitmap.fromStoredBytes(png) : MarkerBitmap.defaultMarker;
   },
 };
