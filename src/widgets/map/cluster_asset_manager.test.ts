@@ -54,6 +54,36 @@ describe('ClusterAssetManager', () => {
     expect(painter.waiting).toHaveLength(6);
   });
 
+  it('draws badges at once while the task has drawing time, the rest in a later task, heard when done', async () => {
+    // Each drawing takes 5 ms of the 8 a task may spend.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const labels: string[] = [];
+    const paint: BadgePainter = (colour, label) => {
+      clock += 5;
+      labels.push(label);
+      return new TextEncoder().encode(`${colour.toString(16)}:${label}`);
+    };
+    const heard = vi.fn();
+    const manager = new ClusterAssetManager(heard, paint);
+    expect([2, 9, 40, 41].map((n) => badge(manager.clusterBitmapDescriptor(n)))).toEqual([
+      'ff1f93e2:2',
+      'fff4c23e:9',
+      // past the time: the first badge stands in until their own are drawn
+      'ff1f93e2:2',
+      'ff1f93e2:2',
+    ]);
+    expect(labels).toEqual(['2', '9']);
+    expect(heard).not.toHaveBeenCalled();
+    // A later task draws them, also within its time, and the map hears once that all are in.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(labels).toEqual(['2', '9', '40', '41']);
+    expect(heard.mock.calls.map(([settled]) => settled)).toEqual([true]);
+    expect(manager.clusterBitmapDescriptor(9)).toBe(manager.clusterBitmapDescriptor(9));
+    expect(badge(manager.clusterBitmapDescriptor(41))).toBe('fff4c23e:41');
+    vi.restoreAllMocks();
+  });
+
   it('draws nothing for a count that is not a whole positive number', async () => {
     const painter = heldPainter();
     const manager = new ClusterAssetManager(undefined, painter.paint);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import type { Device } from '../../models/device/device';
 import { HomeAssets } from '../home/home_assets';
@@ -42,13 +42,17 @@ export function TrackingChipsWidget({ state, units, onToggleAll, onToggle }: Tra
   const selected = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
   const allText = t.text('map_all');
   const count = units.length + 1;
+  // Kept while the units stay the same: the row's layout of thousands of chips is then reused
+  // by a state that changes only a selection or the fetching line.
+  const estimateSize = useCallback((i: number) => estimate(i === 0 ? allText : (units[i - 1]?.name ?? '')), [units, allText]);
+  const getItemKey = useCallback((i: number) => (i === 0 ? 'all' : `${String(units[i - 1]?.id)}:${i}`), [units]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the chips are drawn afresh on every holder state
   const virtualizer = useVirtualizer({
     horizontal: true,
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(i === 0 ? allText : (units[i - 1]?.name ?? '')),
-    getItemKey: (i) => (i === 0 ? 'all' : `${String(units[i - 1]?.id)}:${i}`),
+    estimateSize,
+    getItemKey,
     paddingStart: BLANK,
     paddingEnd: BLANK,
     // Enough beside the view that the next chip is on the page for the tab key.
