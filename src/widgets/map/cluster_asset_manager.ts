@@ -1,5 +1,5 @@
 import type { MarkerBitmap } from '../../helpers/qx_image';
-import { MapUtils, paintBadge, type BadgePainter } from './map_utils';
+import { MapUtils, paintBadge, warmBadges, type BadgePainter } from './map_utils';
 
 export const SMALL_CLUSTER_COLOUR = 0xff1f93e2;
 export const LARGE_CLUSTER_COLOUR = 0xfff4c23e;
@@ -38,7 +38,9 @@ export class ClusterAssetManager {
     /** `settled`: no other drawing is running. */
     private readonly onBadge: (settled: boolean) => void = () => {},
     private readonly paint: BadgePainter = paintBadge,
-  ) {}
+  ) {
+    if (paint === paintBadge) warmBadges();
+  }
 
   /**
    * The badge of a count: its own when drawn (now, if the task has time left); otherwise its

@@ -24,6 +24,25 @@ function badgeSurface(): { canvas: HTMLCanvasElement; context: CanvasRenderingCo
   return surface;
 }
 
+/**
+ * Readies the badge canvas and its font (the first badge drawn costs a few milliseconds more)
+ * in an idle moment, ahead of the first clusters.
+ */
+export function warmBadges(): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
+  if (typeof idle !== 'function') return;
+  idle(() => {
+    try {
+      const { context } = badgeSurface();
+      context.font = LABEL_FONT;
+      context.fillText('0', 0, 0);
+      context.clearRect(0, 0, SIZE, SIZE);
+    } catch {
+      // No drawing surface: the badges will find none either.
+    }
+  });
+}
+
 const PNG_DATA = 'data:image/png;base64,';
 
 function pngOf(dataUrl: string): Uint8Array | null {
