@@ -176,6 +176,19 @@ describe('ClusteringMapLogic', () => {
     expect(shown(map)).toHaveLength(5);
   });
 
+  it('puts the markers in view on the page first, those of the margin in a later task', async () => {
+    const box = (s: number, w: number, n: number, e: number) => ({ southwest: { latitude: s, longitude: w }, northeast: { latitude: n, longitude: e } });
+    // Unit 1 in the margin, listed before unit 2 in view.
+    const { logic, map, sets } = await setUp([unit(1, 40, 10.9), unit(2, 40, 10), unit(3, 40, 30)]);
+    map.visibleBounds = box(39.5, 9.5, 40.5, 10.5);
+    sets.mockClear();
+    const drawn = logic.createMarkers(false);
+    await settle();
+    expect(sets.mock.calls.map(([markers]) => markers.map((m) => m.markerId))).toEqual([['2']]);
+    await drawn;
+    expect(sets.mock.calls.map(([markers]) => markers.map((m) => m.markerId))).toEqual([['2'], ['1', '2']]);
+  });
+
   it('puts many new markers on the page in slices, ending with all of them in table order', async () => {
     const many = Array.from({ length: 250 }, (_, i) => unit(i + 1, -60 + (i % 25) * 5, -170 + Math.floor(i / 25) * 30));
     const { map, sets, logic } = await setUp(many);
