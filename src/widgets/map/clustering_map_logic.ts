@@ -4,6 +4,7 @@ import type { MapBloc } from '../../blocs/map/map_bloc';
 import { MapEventOnCameraIdle, MapEventOnCameraMove } from '../../blocs/map/map_event';
 import type { MapState } from '../../blocs/map/map_state';
 import type { MarkerBitmap } from '../../helpers/qx_image';
+import { yieldToEventLoop } from '../../helpers/task_slices';
 import type { ListenerHandle } from '../../platform/listener_handle';
 import { unwrapBounds, type MapBounds, type MapLatLng, type MapMarkerOptions, type MapProvider } from '../../platform/map/map_provider';
 import { ClusterAssetManager } from './cluster_asset_manager';
@@ -191,6 +192,8 @@ export class ClusteringMapLogic {
       const filled = redraw ? this.config.length > 0 : this.markers.size > 0;
       const origin = latitude === 0 && longitude === 0 && filled;
       this.createClusterer(config);
+      // The engine and the markers each take a task of their own on a slow device.
+      await yieldToEventLoop();
       await this.createMarkers(recenter || origin);
     } else if (redraw) {
       await this.createMarkers(recenter);

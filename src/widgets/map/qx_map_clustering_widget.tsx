@@ -83,12 +83,20 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
     void logic?.configure(markers);
   }, [logic, markers]);
 
-  // After the markers, so a view shown with new markers draws only those.
+  // After the markers, so a view shown with new markers draws only those. A view shown again
+  // catches up in the next task: the page's first frame of it is not held by its markers.
   useEffect(() => {
     if (!logic) return;
-    void logic.setActive(active).then(() => {
-      if (active && logic.isActive) latest.current.props.onActivated?.();
-    });
+    const catchUp = () =>
+      void logic.setActive(active).then(() => {
+        if (active && logic.isActive) latest.current.props.onActivated?.();
+      });
+    if (!active || logic.isActive) {
+      catchUp();
+      return;
+    }
+    const timer = setTimeout(catchUp, 0);
+    return () => clearTimeout(timer);
   }, [logic, active]);
 
   useBlocListener(mapBloc, (next) => void logic?.onMapState(next));
