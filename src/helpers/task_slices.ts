@@ -59,9 +59,16 @@ export function yieldToEventLoop(): Promise<void> {
 // costs about three times JSON.parse.
 const WHOLE_CHARS = 16 * 1024 * 1024;
 
-/** A decoded answer text: JSON.parse in one go when that fits in a task, else in slices. */
-export function parseAnswerText(text: string): Promise<unknown> {
-  if (text.length <= WHOLE_CHARS) {
+// Below this a walk in slices gains nothing over one JSON.parse.
+const SLICED_CHARS = 1024 * 1024;
+
+/**
+ * A decoded answer text: JSON.parse in one go when that fits in a task, else in slices.
+ * `inSlices` asks for slices from a megabyte on: about half again the work of one
+ * JSON.parse, for an answer nobody waits on, in tasks short enough on a slow phone.
+ */
+export function parseAnswerText(text: string, inSlices = false): Promise<unknown> {
+  if (text.length <= (inSlices ? SLICED_CHARS : WHOLE_CHARS)) {
     try {
       return Promise.resolve(JSON.parse(text));
     } catch (error) {

@@ -67,6 +67,10 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
  * GraphQL errors, a body that is no JSON) goes on to the client as it came.
  */
 function transport(send: Exchange, timeLimitMs: number): FetchFn {
+  // The first large answer of a connection is what the user waits on: it is decoded in
+  // one go, the fastest way to the screen. Later ones (refreshes, mostly) come while a
+  // list is already shown and are decoded in slices, so no refresh holds the page.
+  let largeAnswered = false;
   return async (input, init) => {
     const { answerSlot, ...rest } = (init ?? {}) as SlotInit;
     const controller = new AbortController();
@@ -89,8 +93,10 @@ function transport(send: Exchange, timeLimitMs: number): FetchFn {
       let decoded: unknown;
       try {
         // Handing a large body over is a task of its own; decoding it starts a new one.
-        if (text.length > LARGE_ANSWER_CHARS) await yieldToEventLoop();
-        decoded = await parseAnswerText(text);
+        const large = text.length > LARGE_ANSWER_CHARS;
+        if (large) await yieldToEventLoop();
+        decoded = await parseAnswerText(text, large && largeAnswered);
+        if (large) largeAnswered = true;
       } catch {
         return asItCame();
       }

@@ -402,6 +402,18 @@ describe('whole answers in the response cache', () => {
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('did not answer within');
   });
 
+  it('decodes the first large answer of a connection in one go and later ones in slices', async () => {
+    const many = { data: { item: Array.from({ length: 20_000 }, (_, i) => ({ __typename: 'Item', id: i, name: `Unit "${i}" {[` })) } };
+    const repository = await signedIn(scriptedFetch(many, many).fetchFn);
+    const parse = vi.spyOn(JSON, 'parse');
+    const wholeParses = () => parse.mock.calls.filter(([text]) => typeof text === 'string' && text.length > 1024 * 1024).length;
+    expect(await sendGraphQL(items({}), repository)).toEqual(many.data);
+    expect(wholeParses()).toBe(1);
+    expect(await sendGraphQL(items({}), repository)).toEqual(many.data);
+    expect(wholeParses()).toBe(1);
+    parse.mockRestore();
+  });
+
   it('decodes a large answer whole, in slices', async () => {
     const many = { data: { item: Array.from({ length: 3000 }, (_, i) => ({ __typename: 'Item', id: i, name: `Unit "${i}" {[` })) } };
     const repository = await signedIn(scriptedFetch(many).fetchFn);
