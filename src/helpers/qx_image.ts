@@ -411,6 +411,24 @@ export class QXImage {
   }
 
   /**
+   * `getFullImage` for many paths in a row: the platform address is read once, now, and each
+   * path's address is built once. For one list; the next list reads the platform again.
+   */
+  static async imageAddresses(): Promise<(path: string) => string | undefined> {
+    const platformURL = await QXImage.current.platformURL();
+    const known = new Map<string, string | undefined>();
+    return (path) => {
+      if (path === '') return undefined;
+      let address = known.get(path);
+      if (address === undefined && !known.has(path)) {
+        address = fullImageAt(platformURL, path);
+        known.set(path, address);
+      }
+      return address;
+    };
+  }
+
+  /**
    * The marker for an image address, with an optional label under it. Never rejects.
    * A labelled marker is answered as soon as its icon is decoded; its picture is drawn
    * and encoded afterwards, in short tasks (`whenEncoded`). While the stored markers
@@ -418,14 +436,24 @@ export class QXImage {
    * becomes the stored picture (or a newly made one) when the reading ends.
    */
   static async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
+    const text = opts.text ?? '';
+    const now = QXImage.bitmapNow(address, text);
+    if (now !== null || address === undefined || address === null) return now ?? MarkerBitmap.defaultMarker;
+    return QXImage.make(address + text, address, text);
+  }
+
+  /**
+   * The marker `getBitmap` gives when it has it without waiting (the default for no address,
+   * one in memory, or a stand-in while the stored ones are read); null when it is to be made.
+   */
+  static bitmapNow(address: string | null | undefined, text = ''): MarkerBitmap | null {
     // Only an absent address is no failure; any text goes on to be parsed.
     if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
-    const text = opts.text ?? '';
     const key = address + text;
     const cached = QXImage.bitmaps.get(key);
     if (cached) return cached;
     if (QXImage.loading) return QXImage.standInFor(key, address, text);
-    return QXImage.make(key, address, text);
+    return null;
   }
 
   private static async make(key: string, address: string, text: string): Promise<MarkerBitmap> {

@@ -1,5 +1,5 @@
 import { QXColors } from '../../utils/qx_colors';
-import { isMap } from '../../utils/map_readers';
+import { isMap, type ResponseMap } from '../../utils/map_readers';
 import { intAt, mapAt, QXMapParser, textAt } from '../../utils/qx_map_parser';
 import { Group } from '../group/group';
 import { TrackingStatus } from '../items/tracking_status';
@@ -7,6 +7,18 @@ import { CommandDisplay, CommandDisplayExtension } from './command_display';
 import { DeviceCommand } from './device_command';
 import { EntityType, EntityTypeExtension } from './entity_type';
 import { Position } from './position';
+import { andThen, UnitListReading, type Maybe } from './unit_list_reading';
+
+const NAME = ['name'];
+const POSITION = ['position'];
+const GROUP = ['entity', 'group'];
+const ID = ['id'];
+const EASY_COMMANDS = ['hardware', 'features', 'easyCommandDisplay'];
+const COMMANDS = ['hardware', 'configHardwareMessages'];
+const ENTITY_TYPE = ['entity', 'entityType'];
+const IMEI = ['iMEI'];
+const STATUS = ['status'];
+const TRACE_LINE_COLOR = ['traceLineColor'];
 
 interface DeviceFields {
   id?: number;
@@ -60,27 +72,34 @@ export class Device {
     this.status = fields.status;
   }
 
-  /** One item of the unit-list answer; fails for an item without a group or with a value of the wrong kind. */
-  static async fromMap(item: unknown): Promise<Device> {
+  /**
+   * One item of the unit-list answer; fails for an item without a group or with a value of the wrong kind.
+   * The units of one list share `reading`; a unit read alone reads the platform address itself.
+   */
+  static async fromMap(item: unknown, reading?: UnitListReading): Promise<Device> {
     if (!isMap(item)) throw new TypeError('expected a map for a unit');
-    const name = textAt(item, ['name']);
-    const position = await Position.fromMap(QXMapParser.safeParse(item, ['position']), name);
-    const groupMap = mapAt(item, ['entity', 'group']);
-    if (groupMap === undefined) throw new TypeError('unit without a group at entity.group');
-    const group = await Group.fromMap(groupMap);
-    return new Device({
-      id: intAt(item, ['id']),
-      name,
-      commandDisplay: CommandDisplayExtension.fromBool(
-        QXMapParser.safeParse(item, ['hardware', 'features', 'easyCommandDisplay']),
-      ),
-      commands: DeviceCommand.fromList(QXMapParser.safeParse(item, ['hardware', 'configHardwareMessages']), 0),
-      entityType: EntityTypeExtension.fromString(textAt(item, ['entity', 'entityType'])),
-      imei: textAt(item, ['iMEI']),
-      status: TrackingStatus.fromValue(textAt(item, ['status'])),
-      traceLineColor: traceColorOf(textAt(item, ['traceLineColor'])),
-      group,
-      position,
+    return Device.read(item, reading ?? (await UnitListReading.start()));
+  }
+
+  /** As `fromMap`, without waiting where the unit's markers need none. */
+  static read(item: ResponseMap, reading: UnitListReading): Maybe<Device> {
+    const name = textAt(item, NAME);
+    return andThen(Position.read(QXMapParser.safeParse(item, POSITION), name, reading), (position) => {
+      const groupMap = mapAt(item, GROUP);
+      if (groupMap === undefined) throw new TypeError('unit without a group at entity.group');
+      const group = Group.fromMapAt(groupMap, reading.platformURL);
+      return new Device({
+        id: intAt(item, ID),
+        name,
+        commandDisplay: CommandDisplayExtension.fromBool(QXMapParser.safeParse(item, EASY_COMMANDS)),
+        commands: DeviceCommand.fromList(QXMapParser.safeParse(item, COMMANDS), 0),
+        entityType: EntityTypeExtension.fromString(textAt(item, ENTITY_TYPE)),
+        imei: textAt(item, IMEI),
+        status: TrackingStatus.fromValue(textAt(item, STATUS)),
+        traceLineColor: traceColorOf(textAt(item, TRACE_LINE_COLOR)),
+        group,
+        position,
+      });
     });
   }
 }

@@ -3,6 +3,16 @@ import { intAt, numAt, QXMapParser } from '../../utils/qx_map_parser';
 import { DeviceAlert } from './device_alert';
 import { IgnitionStatus } from './ignition_status';
 import { Session } from './session';
+import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
+
+const SESSION = ['session'];
+const ALERT = ['alert'];
+const IGNITION_STATUS = ['ignitionStatus'];
+const BATTERY_LEVEL = ['batteryLevel'];
+const BATTERY_VOLTAGE = ['batteryVoltage'];
+const FUEL_LEVEL = ['fuelLevels', 'fuelLevel'];
+const TEMPERATURE = ['temperatures', 'temperature'];
+const SPEED = ['speed'];
 
 interface PositionFields {
   ignitionStatus: IgnitionStatus;
@@ -39,20 +49,29 @@ export class Position {
   }
 
   static async fromMap(value: unknown, unitName?: string | null): Promise<Position | undefined> {
+    return Position.read(value, unitName, ONE_BY_ONE);
+  }
+
+  /** As `fromMap`, with the addresses and markers of `markers`. */
+  static read(value: unknown, unitName: string | null | undefined, markers: MarkerSource): Maybe<Position | undefined> {
     const map = asMap(value);
     if (map === undefined) return undefined;
     // The session first: its offset is the one the alerts are read with.
-    const session = await Session.fromMap(QXMapParser.safeParse(map, ['session']), unitName);
-    const alerts = await DeviceAlert.fromArray(QXMapParser.safeParse(map, ['alert']), session?.timeZone ?? 0);
-    return new Position({
-      ignitionStatus: IgnitionStatus.fromValue(intAt(map, ['ignitionStatus'])) ?? IgnitionStatus.first(),
-      batteryLevel: numAt(map, ['batteryLevel']),
-      batteryVoltage: numAt(map, ['batteryVoltage']),
-      fuelLevel: numAt(map, ['fuelLevels', 'fuelLevel']),
-      temperature: numAt(map, ['temperatures', 'temperature']),
-      speed: numAt(map, ['speed']),
-      alerts,
-      session,
-    });
+    return andThen(Session.read(QXMapParser.safeParse(map, SESSION), unitName, markers), (session) =>
+      andThen(
+        DeviceAlert.readAll(QXMapParser.safeParse(map, ALERT), session?.timeZone ?? 0, {}, markers),
+        (alerts) =>
+          new Position({
+            ignitionStatus: IgnitionStatus.fromValue(intAt(map, IGNITION_STATUS)) ?? IgnitionStatus.first(),
+            batteryLevel: numAt(map, BATTERY_LEVEL),
+            batteryVoltage: numAt(map, BATTERY_VOLTAGE),
+            fuelLevel: numAt(map, FUEL_LEVEL),
+            temperature: numAt(map, TEMPERATURE),
+            speed: numAt(map, SPEED),
+            alerts,
+            session,
+          }),
+      ),
+    );
   }
 }

@@ -2,8 +2,16 @@ import type { DateTime } from '../../lib/date_time';
 import { asMap } from '../../utils/map_readers';
 import { intAt, numAt, QXMapParser } from '../../utils/qx_map_parser';
 import { DevicePosition } from './device_position';
+import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
 
 const CLIENT = ['item', 'client', 'configClient'] as const;
+const LAST_POSITION = ['lastPosition'];
+const LAST_REPORTED = ['lastReported'];
+const CLIENT_TIME_ZONE = [...CLIENT, 'timeZone'];
+const TIME_ZONE = ['timeZone'];
+const DATE_FORMAT = [...CLIENT, 'displayFormat', 'dateFormat'];
+const TIME_FORMAT = [...CLIENT, 'displayFormat', 'timeFormat'];
+const SESSION_ID = ['sessionId'];
 
 interface SessionFields {
   lastReported?: DateTime;
@@ -49,17 +57,25 @@ export class Session {
   }
 
   static async fromMap(value: unknown, unitName?: string | null): Promise<Session | undefined> {
+    return Session.read(value, unitName, ONE_BY_ONE);
+  }
+
+  /** As `fromMap`, with the addresses and markers of `markers`. */
+  static read(value: unknown, unitName: string | null | undefined, markers: MarkerSource): Maybe<Session | undefined> {
     const map = asMap(value);
     if (map === undefined) return undefined;
-    const lastPosition = await DevicePosition.fromMap(QXMapParser.safeParse(map, ['lastPosition']), unitName);
-    return new Session({
-      lastReported: QXMapParser.safeParseDateTime(map, ['lastReported'], [...CLIENT, 'timeZone']) ?? undefined,
-      lastPosition,
-      clientTimeZone: numAt(map, [...CLIENT, 'timeZone']) ?? 0,
-      timeZone: numAt(map, ['timeZone']) ?? 0,
-      dateFormat: dateFormatOf(intAt(map, [...CLIENT, 'displayFormat', 'dateFormat'])),
-      timeFormat: timeFormatOf(intAt(map, [...CLIENT, 'displayFormat', 'timeFormat'])),
-      sessionId: intAt(map, ['sessionId']),
-    });
+    return andThen(
+      DevicePosition.read(QXMapParser.safeParse(map, LAST_POSITION), unitName, markers),
+      (lastPosition) =>
+        new Session({
+          lastReported: QXMapParser.safeParseDateTime(map, LAST_REPORTED, CLIENT_TIME_ZONE) ?? undefined,
+          lastPosition,
+          clientTimeZone: numAt(map, CLIENT_TIME_ZONE) ?? 0,
+          timeZone: numAt(map, TIME_ZONE) ?? 0,
+          dateFormat: dateFormatOf(intAt(map, DATE_FORMAT)),
+          timeFormat: timeFormatOf(intAt(map, TIME_FORMAT)),
+          sessionId: intAt(map, SESSION_ID),
+        }),
+    );
   }
 }
