@@ -1,6 +1,6 @@
 import { QXColors } from '../../utils/qx_colors';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
-import { intAt, mapAt, QXMapParser, textAt } from '../../utils/qx_map_parser';
+import { intIn, mapIn, textIn, valueIn } from '../../utils/qx_map_parser';
 import { Group } from '../group/group';
 import { TrackingStatus } from '../items/tracking_status';
 import { CommandDisplay, CommandDisplayExtension } from './command_display';
@@ -10,11 +10,11 @@ import { Position } from './position';
 import { andThen, UnitListReading, type Maybe } from './unit_list_reading';
 
 const NAME = ['name'];
-const POSITION = ['position'];
+const ENTITY = ['entity'];
 const GROUP = ['entity', 'group'];
 const ID = ['id'];
-const EASY_COMMANDS = ['hardware', 'features', 'easyCommandDisplay'];
-const COMMANDS = ['hardware', 'configHardwareMessages'];
+const HARDWARE = ['hardware'];
+const FEATURES = ['hardware', 'features'];
 const ENTITY_TYPE = ['entity', 'entityType'];
 const IMEI = ['iMEI'];
 const STATUS = ['status'];
@@ -83,20 +83,25 @@ export class Device {
 
   /** As `fromMap`, without waiting where the unit's markers need none. */
   static read(item: ResponseMap, reading: UnitListReading): Maybe<Device> {
-    const name = textAt(item, NAME);
-    return andThen(Position.read(QXMapParser.safeParse(item, POSITION), name, reading), (position) => {
-      const groupMap = mapAt(item, GROUP);
-      if (groupMap === undefined) throw new TypeError('unit without a group at entity.group');
+    const name = textIn(item, 'name', NAME);
+    return andThen(Position.read(valueIn(item, 'position'), name, reading), (position) => {
+      const entity = mapIn(item, 'entity', ENTITY);
+      const groupMap = entity && mapIn(entity, 'group', GROUP);
+      if (entity === undefined || groupMap === undefined) throw new TypeError('unit without a group at entity.group');
       const group = Group.fromMapAt(groupMap, reading.platformURL);
+      // in the order of the fields below, so that a unit with two faults names the same one
+      const id = intIn(item, 'id', ID);
+      const hardware = mapIn(item, 'hardware', HARDWARE);
+      const features = hardware && mapIn(hardware, 'features', FEATURES);
       return new Device({
-        id: intAt(item, ID),
+        id,
         name,
-        commandDisplay: CommandDisplayExtension.fromBool(QXMapParser.safeParse(item, EASY_COMMANDS)),
-        commands: DeviceCommand.fromList(QXMapParser.safeParse(item, COMMANDS), 0),
-        entityType: EntityTypeExtension.fromString(textAt(item, ENTITY_TYPE)),
-        imei: textAt(item, IMEI),
-        status: TrackingStatus.fromValue(textAt(item, STATUS)),
-        traceLineColor: traceColorOf(textAt(item, TRACE_LINE_COLOR)),
+        commandDisplay: CommandDisplayExtension.fromBool(features && valueIn(features, 'easyCommandDisplay')),
+        commands: DeviceCommand.fromList(hardware && valueIn(hardware, 'configHardwareMessages'), 0),
+        entityType: EntityTypeExtension.fromString(textIn(entity, 'entityType', ENTITY_TYPE)),
+        imei: textIn(item, 'iMEI', IMEI),
+        status: TrackingStatus.fromValue(textIn(item, 'status', STATUS)),
+        traceLineColor: traceColorOf(textIn(item, 'traceLineColor', TRACE_LINE_COLOR)),
         group,
         position,
       });

@@ -1,18 +1,20 @@
 import type { DateTime } from '../../lib/date_time';
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import { isMap } from '../../utils/map_readers';
-import { boolAt, QXMapParser, textAt } from '../../utils/qx_map_parser';
+import { boolIn, mapIn, QXMapParser, textIn } from '../../utils/qx_map_parser';
 import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
 
 const IMAGE_PATH = ['imagePath'] as const;
 const ACTUAL_DATE = ['actualDate'];
-const NO_OFFSET: readonly string[] = [];
+const TRIGGER = ['triggerInstance'];
+const ALERT_TRIGGER = ['triggerInstance', 'alertTrigger'];
 const NAME = ['triggerInstance', 'alertTrigger', 'name'];
 const CAUSE = ['cause'];
 const SUBJECT = ['subject'];
 const BODY = ['body'];
 const IS_DUPLICATE = ['isDuplicate'];
-const ID = ['id', 'unprocessedGuid'];
+const ID = ['id'];
+const GUID = ['id', 'unprocessedGuid'];
 
 export interface AlertPlace {
   latitude?: number | null;
@@ -75,19 +77,27 @@ export class DeviceAlert {
     if (!isMap(map)) throw new TypeError('expected a map for an alert');
     return andThen(markers.iconUrlAt(map, IMAGE_PATH), (iconUrl) =>
       andThen(markers.bitmap(iconUrl), (bitmap) => {
-        const actualDate = QXMapParser.safeParseDateTime(map, ACTUAL_DATE, NO_OFFSET);
+        const actualDate = QXMapParser.shiftedServerTime(map, ACTUAL_DATE, offsetHours) ?? undefined;
+        const trigger = mapIn(map, 'triggerInstance', TRIGGER);
+        const alertTrigger = trigger && mapIn(trigger, 'alertTrigger', ALERT_TRIGGER);
+        const name = alertTrigger && textIn(alertTrigger, 'name', NAME);
+        const cause = textIn(map, 'cause', CAUSE);
+        const subject = textIn(map, 'subject', SUBJECT);
+        const body = textIn(map, 'body', BODY);
+        const isDuplicate = boolIn(map, 'isDuplicate', IS_DUPLICATE) ?? false;
+        const id = mapIn(map, 'id', ID);
         return new DeviceAlert({
-          actualDate: actualDate === null ? undefined : QXMapParser.shiftServerTime(actualDate, offsetHours, ACTUAL_DATE),
-          name: textAt(map, NAME),
+          actualDate,
+          name,
           iconUrl,
           latitude: place.latitude ?? undefined,
           longitude: place.longitude ?? undefined,
-          cause: textAt(map, CAUSE),
-          subject: textAt(map, SUBJECT),
-          body: textAt(map, BODY),
-          isDuplicate: boolAt(map, IS_DUPLICATE) ?? false,
+          cause,
+          subject,
+          body,
+          isDuplicate,
           bitmap,
-          id: textAt(map, ID),
+          id: id && textIn(id, 'unprocessedGuid', GUID),
         });
       }),
     );

@@ -1,6 +1,6 @@
 import type { MarkerBitmap } from '../../helpers/qx_image';
 import { asMap } from '../../utils/map_readers';
-import { numAt, QXMapParser } from '../../utils/qx_map_parser';
+import { numIn, QXMapParser } from '../../utils/qx_map_parser';
 import { Address } from './address';
 import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
 
@@ -47,8 +47,8 @@ export class DevicePosition {
         markers.bitmap(iconUrl, unitName ?? ''),
         (bitmap) =>
           new DevicePosition({
-            latitude: numAt(map, LAT),
-            longitude: numAt(map, LON),
+            latitude: numIn(map, 'lat', LAT),
+            longitude: numIn(map, 'lon', LON),
             address: QXMapParser.safeParseAddress(map, TRACK_ADDRESS) ?? Address.empty(),
             iconUrl,
             bitmap,

@@ -1,6 +1,7 @@
 import { PlatformAddress } from '../../helpers/platform_address';
 import { QXImage, type MarkerBitmap } from '../../helpers/qx_image';
-import { textAt } from '../../utils/qx_map_parser';
+import type { ResponseMap } from '../../utils/map_readers';
+import { textIn } from '../../utils/qx_map_parser';
 import { iconUrlAt } from './icon_url';
 
 /** A value now, or once a promise settles. */
@@ -14,7 +15,7 @@ export function andThen<T, R>(value: Maybe<T>, next: (value: T) => Maybe<R>): Ma
 /** Where records get the image addresses of their icon paths and their markers. */
 export interface MarkerSource {
   /** The full address of the image path under `key` (see `iconUrlAt`). */
-  iconUrlAt(map: unknown, key: readonly [string]): Maybe<string | undefined>;
+  iconUrlAt(map: ResponseMap, key: readonly [string]): Maybe<string | undefined>;
   /** As `QXImage.getBitmap`, with the label `text` when given. */
   bitmap(address: string | undefined, text?: string): Maybe<MarkerBitmap>;
 }
@@ -42,8 +43,8 @@ export class UnitListReading implements MarkerSource {
     return new UnitListReading(platformURL, await QXImage.imageAddresses());
   }
 
-  iconUrlAt(map: unknown, key: readonly [string]): string | undefined {
-    const path = textAt(map, key);
+  iconUrlAt(map: ResponseMap, key: readonly [string]): string | undefined {
+    const path = textIn(map, key[0], key);
     return path === undefined ? undefined : this.imageAt(path);
   }
 
