@@ -28,7 +28,8 @@ interface DeviceFields {
   entityType?: EntityType;
   group: Group;
   commandDisplay: CommandDisplay;
-  commands: DeviceCommand[];
+  /** The answer's command templates, read when first asked for. */
+  commandsPart: unknown;
   position?: Position;
   status: TrackingStatus;
 }
@@ -54,8 +55,6 @@ export class Device {
   readonly entityType?: EntityType;
   readonly group: Group;
   readonly commandDisplay: CommandDisplay;
-  /** The command templates of the unit's hardware, in order. */
-  readonly commands: readonly DeviceCommand[];
   readonly position?: Position;
   readonly status: TrackingStatus;
 
@@ -67,9 +66,22 @@ export class Device {
     this.entityType = fields.entityType;
     this.group = fields.group;
     this.commandDisplay = fields.commandDisplay;
-    this.commands = fields.commands;
+    this.commandsPart = fields.commandsPart;
     this.position = fields.position;
     this.status = fields.status;
+  }
+
+  // Read by the command screen of one unit only: built on first read (a reading that cannot fail).
+  private commandsPart: unknown;
+  private commandList: readonly DeviceCommand[] | null = null;
+
+  /** The command templates of the unit's hardware, in order. */
+  get commands(): readonly DeviceCommand[] {
+    if (this.commandList === null) {
+      this.commandList = DeviceCommand.fromList(this.commandsPart, 0);
+      this.commandsPart = null;
+    }
+    return this.commandList;
   }
 
   /**
@@ -97,7 +109,7 @@ export class Device {
         id,
         name,
         commandDisplay: CommandDisplayExtension.fromBool(features && valueIn(features, 'easyCommandDisplay')),
-        commands: DeviceCommand.fromList(hardware && valueIn(hardware, 'configHardwareMessages'), 0),
+        commandsPart: hardware && valueIn(hardware, 'configHardwareMessages'),
         entityType: EntityTypeExtension.fromString(textIn(entity, 'entityType', ENTITY_TYPE)),
         imei: textIn(item, 'iMEI', IMEI),
         status: TrackingStatus.fromValue(textIn(item, 'status', STATUS)),

@@ -58,3 +58,13 @@ describe('a unit of the list that cannot be read', () => {
     expect(await refusal(unitWith(...edits))).toBe(message);
   });
 });
+
+describe('the command templates of a unit', () => {
+  it('are read when first asked for: the same list on every read, a list of its own for each unit', async () => {
+    const [one, two] = [await Device.fromMap(truckItem), await Device.fromMap(truckItem)];
+    expect(one.commands).toBe(one.commands);
+    expect(one.commands).not.toBe(two.commands);
+    expect(one.commands.map((c) => c.hardwareMessageID)).toEqual(two.commands.map((c) => c.hardwareMessageID));
+    expect(one.commands.length).toBeGreaterThan(0);
+  });
+});
