@@ -24,7 +24,8 @@ interface DeviceFields {
   id?: number;
   name?: string;
   imei?: string;
-  traceLineColor?: number;
+  /** The answer's colour text, converted when first asked for. */
+  traceLineText?: string;
   entityType?: EntityType;
   group: Group;
   commandDisplay: CommandDisplay;
@@ -50,8 +51,6 @@ export class Device {
   readonly id?: number;
   readonly name?: string;
   readonly imei?: string;
-  /** ARGB. */
-  readonly traceLineColor?: number;
   readonly entityType?: EntityType;
   readonly group: Group;
   readonly commandDisplay: CommandDisplay;
@@ -62,7 +61,7 @@ export class Device {
     this.id = fields.id;
     this.name = fields.name;
     this.imei = fields.imei;
-    this.traceLineColor = fields.traceLineColor;
+    this.traceLineText = fields.traceLineText;
     this.entityType = fields.entityType;
     this.group = fields.group;
     this.commandDisplay = fields.commandDisplay;
@@ -74,6 +73,16 @@ export class Device {
   // Read by the command screen of one unit only: built on first read (a reading that cannot fail).
   private commandsPart: unknown;
   private commandList: readonly DeviceCommand[] | null = null;
+
+  // Drawn with the unit's history only: converted on first read (a conversion that cannot fail).
+  private traceLineText: string | undefined;
+  private traceLine: number | undefined | null = null;
+
+  /** ARGB. */
+  get traceLineColor(): number | undefined {
+    if (this.traceLine === null) this.traceLine = traceColorOf(this.traceLineText);
+    return this.traceLine;
+  }
 
   /** The command templates of the unit's hardware, in order. */
   get commands(): readonly DeviceCommand[] {
@@ -113,7 +122,7 @@ export class Device {
         entityType: EntityTypeExtension.fromString(textIn(entity, 'entityType', ENTITY_TYPE)),
         imei: textIn(item, 'iMEI', IMEI),
         status: TrackingStatus.fromValue(textIn(item, 'status', STATUS)),
-        traceLineColor: traceColorOf(textIn(item, 'traceLineColor', TRACE_LINE_COLOR)),
+        traceLineText: textIn(item, 'traceLineColor', TRACE_LINE_COLOR),
         group,
         position,
       });

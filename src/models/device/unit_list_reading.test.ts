@@ -3,6 +3,7 @@ import { fakeSession } from '../testing/fake_session';
 import { truckItem } from '../testing/device_fixtures';
 import { withValue } from '../testing/map_edit';
 import { Device } from './device';
+import { UnitListReading } from './unit_list_reading';
 
 vi.mock('../../helpers/qx_image', () => import('../testing/fake_qx_image'));
 
@@ -66,5 +67,26 @@ describe('the command templates of a unit', () => {
     expect(one.commands).not.toBe(two.commands);
     expect(one.commands.map((c) => c.hardwareMessageID)).toEqual(two.commands.map((c) => c.hardwareMessageID));
     expect(one.commands.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the units of one list', () => {
+  const iconOf = (device: Device) => device.position?.session?.lastPosition?.iconUrl;
+
+  it('are read on the platform of their list: a list read after a change of platform names the new one', async () => {
+    const first = await UnitListReading.start();
+    fakeSession.platformURL = fakeImages.platformURL = 'other.example.com';
+    const second = await UnitListReading.start();
+    const [before, after] = [await Device.fromMap(truckItem, first), await Device.fromMap(truckItem, second)];
+    expect([before.group.platformURL, iconOf(before)?.startsWith('https://demo.example.com/')]).toEqual(['demo.example.com', true]);
+    expect([after.group.platformURL, iconOf(after)?.startsWith('https://other.example.com/')]).toEqual(['other.example.com', true]);
+  });
+
+  it('give an alert time of one text the shift of their own session', async () => {
+    const reading = await UnitListReading.start();
+    const at = (offset: number) => unitWith([[...SESSION, 'timeZone'], offset], [[...ALERT, 'actualDate'], '2024-05-06T07:00:00']);
+    const times = [];
+    for (const offset of [5.5, 0, 5.5, -3]) times.push((await Device.fromMap(at(offset), reading)).position?.alerts[0]?.actualDate?.toIso8601String());
+    expect(times).toEqual(['2024-05-06T12:30:00.000Z', '2024-05-06T07:00:00.000Z', '2024-05-06T12:30:00.000Z', '2024-05-06T04:00:00.000Z']);
   });
 });
