@@ -192,7 +192,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     const generation = this.generation;
     const round = this.reuse.start();
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
-    const reading = await UnitListReading.start();
+    // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
+    const reading = await UnitListReading.start().catch(() => null);
     const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
       if (budget.due()) await budget.pause();
@@ -204,7 +205,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
         continue;
       }
       try {
-        const built = Device.read(entry, reading);
+        const built = reading ? Device.read(entry, reading) : Device.fromMap(entry);
         const device = built instanceof Promise ? await built : built;
         devices.push(device);
         round.keep(entry, device);

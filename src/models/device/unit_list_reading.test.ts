@@ -1,5 +1,8 @@
 import { fakeImages } from '../testing/fake_qx_image';
 import { fakeSession } from '../testing/fake_session';
+import { Subject } from 'rxjs';
+import { DevicesAPIBloc } from '../../blocs/devices_api/devices_api_bloc';
+import { PlatformAddress } from '../../helpers/platform_address';
 import { truckItem } from '../testing/device_fixtures';
 import { withValue } from '../testing/map_edit';
 import { Device } from './device';
@@ -88,5 +91,18 @@ describe('the units of one list', () => {
     const times = [];
     for (const offset of [5.5, 0, 5.5, -3]) times.push((await Device.fromMap(at(offset), reading)).position?.alerts[0]?.actualDate?.toIso8601String());
     expect(times).toEqual(['2024-05-06T12:30:00.000Z', '2024-05-06T07:00:00.000Z', '2024-05-06T12:30:00.000Z', '2024-05-06T04:00:00.000Z']);
+  });
+});
+
+describe('a list whose platform address cannot be read', () => {
+  afterEach(() => PlatformAddress.install(() => Promise.resolve(fakeSession.platformURL)));
+
+  it('leaves each unit out, with its own error, as a unit read alone fails', async () => {
+    PlatformAddress.install(() => Promise.reject(new Error('store locked')));
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = new DevicesAPIBloc({ stream: new Subject() });
+    expect(await bloc._parseDeviceList({ item: [truckItem, truckItem] })).toEqual([]);
+    expect(printed.mock.calls.filter(([line]) => String(line).startsWith('Error Parsing'))).toHaveLength(2);
+    await bloc.close();
   });
 });
