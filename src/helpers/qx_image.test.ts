@@ -63,6 +63,20 @@ describe('image addresses', () => {
   ])('gives %j the address %j', async (path, expected) => {
     expect(await QXImage.getFullImage(path)).toBe(expected);
   });
+
+  it('builds a run of addresses on the platform of its start: the next run reads the platform again', async () => {
+    let platform = 'one.example';
+    QXImage.configure({ platformURL: async () => platform });
+    const first = await QXImage.imageAddresses();
+    platform = 'two.example';
+    const second = await QXImage.imageAddresses();
+    expect([first('a.png'), first('a.png'), first(''), second('a.png')]).toEqual([
+      'https://one.example/Common/SiteImg/a.png',
+      'https://one.example/Common/SiteImg/a.png',
+      undefined,
+      'https://two.example/Common/SiteImg/a.png',
+    ]);
+  });
 });
 
 describe('marker pictures', () => {

@@ -43,10 +43,13 @@ export class MarkerBitmap {
     return bitmap;
   }
 
-  /** A marker that takes the picture of another one, known later (a stored picture still being read). */
-  static standIn(source: Promise<MarkerBitmap>): MarkerBitmap {
+  /**
+   * A marker that takes the picture of another one, known later (a stored picture still being
+   * read); `source` is asked for it when this marker is first drawn.
+   */
+  static standIn(source: () => Promise<MarkerBitmap>): MarkerBitmap {
     const bitmap = new MarkerBitmap(undefined, undefined);
-    bitmap.render = () => source.then((other) => other.ready());
+    bitmap.render = () => source().then((other) => other.ready());
     return bitmap;
   }
 
@@ -288,6 +291,32 @@ export class CanvasMarkerDrawer implements MarkerDrawer {
   }
 }
 
+/**
+ * A marker answered while the stored ones are read, and what it becomes once they are. Thousands
+ * are made at once: no promise is made for one unless it is drawn before it is settled.
+ */
+class StandIn {
+  readonly bitmap: MarkerBitmap;
+  private source: Promise<MarkerBitmap> | null = null;
+  private wake: ((source: Promise<MarkerBitmap>) => void) | null = null;
+
+  constructor(
+    readonly address: string,
+    readonly text: string,
+  ) {
+    this.bitmap = MarkerBitmap.standIn(() => this.picture());
+  }
+
+  settle(source: Promise<MarkerBitmap>): void {
+    if (this.wake) this.wake(source);
+    else this.source = source;
+  }
+
+  private picture(): Promise<MarkerBitmap> {
+    return this.source ?? new Promise((resolve) => (this.wake = resolve));
+  }
+}
+
 type FetchFn = typeof fetch;
 
 interface QXImageDeps {
@@ -353,16 +382,14 @@ export class QXImage {
   private static settling: Promise<void> | null = null;
 
   // Markers asked for while the stored ones are read: answered at once, settled once read.
-  private static readonly standIns = new Map<string, { bitmap: MarkerBitmap; settle: (source: Promise<MarkerBitmap>) => void; address: string; text: string }>();
+  private static readonly standIns = new Map<string, StandIn>();
 
   private static standInFor(key: string, address: string, text: string): MarkerBitmap {
     const known = QXImage.standIns.get(key);
     if (known) return known.bitmap;
-    let settle: (source: Promise<MarkerBitmap>) => void = () => undefined;
-    const source = new Promise<MarkerBitmap>((resolve) => (settle = (s) => resolve(s)));
-    const bitmap = MarkerBitmap.standIn(source);
-    QXImage.standIns.set(key, { bitmap, settle, address, text });
-    return bitmap;
+    const standIn = new StandIn(address, text);
+    QXImage.standIns.set(key, standIn);
+    return standIn.bitmap;
   }
 
   /**
@@ -373,16 +400,16 @@ export class QXImage {
     const waiting = [...QXImage.standIns.entries()];
     QXImage.standIns.clear();
     const made: Promise<MarkerBitmap>[] = [];
-    for (const [key, { bitmap, settle, address, text }] of waiting) {
+    for (const [key, standIn] of waiting) {
       const stored = QXImage.bitmaps.get(key);
       if (stored?.isReady) {
-        bitmap.take(stored);
-        settle(Promise.resolve(stored));
-      } else if (stored) settle(Promise.resolve(stored));
+        standIn.bitmap.take(stored);
+        standIn.settle(Promise.resolve(stored));
+      } else if (stored) standIn.settle(Promise.resolve(stored));
       else {
-        const making = QXImage.make(key, address, text);
+        const making = QXImage.make(key, standIn.address, standIn.text);
         made.push(making);
-        settle(making);
+        standIn.settle(making);
       }
     }
     if (made.length === 0) return;
@@ -411,6 +438,24 @@ export class QXImage {
   }
 
   /**
+   * `getFullImage` for many paths in a row: the platform address is read once, now, and each
+   * path's address is built once. For one list; the next list reads the platform again.
+   */
+  static async imageAddresses(): Promise<(path: string) => string | undefined> {
+    const platformURL = await QXImage.current.platformURL();
+    const known = new Map<string, string | undefined>();
+    return (path) => {
+      if (path === '') return undefined;
+      let address = known.get(path);
+      if (address === undefined && !known.has(path)) {
+        address = fullImageAt(platformURL, path);
+        known.set(path, address);
+      }
+      return address;
+    };
+  }
+
+  /**
    * The marker for an image address, with an optional label under it. Never rejects.
    * A labelled marker is answered as soon as its icon is decoded; its picture is drawn
    * and encoded afterwards, in short tasks (`whenEncoded`). While the stored markers
@@ -418,14 +463,24 @@ export class QXImage {
    * becomes the stored picture (or a newly made one) when the reading ends.
    */
   static async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
+    const text = opts.text ?? '';
+    const now = QXImage.bitmapNow(address, text);
+    if (now !== null || address === undefined || address === null) return now ?? MarkerBitmap.defaultMarker;
+    return QXImage.make(address + text, address, text);
+  }
+
+  /**
+   * The marker `getBitmap` gives when it has it without waiting (the default for no address,
+   * one in memory, or a stand-in while the stored ones are read); null when it is to be made.
+   */
+  static bitmapNow(address: string | null | undefined, text = ''): MarkerBitmap | null {
     // Only an absent address is no failure; any text goes on to be parsed.
     if (address === undefined || address === null) return MarkerBitmap.defaultMarker;
-    const text = opts.text ?? '';
     const key = address + text;
     const cached = QXImage.bitmaps.get(key);
     if (cached) return cached;
     if (QXImage.loading) return QXImage.standInFor(key, address, text);
-    return QXImage.make(key, address, text);
+    return null;
   }
 
   private static async make(key: string, address: string, text: string): Promise<MarkerBitmap> {

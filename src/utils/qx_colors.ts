@@ -1,5 +1,10 @@
-const HEX6 = /^[0-9a-fA-F]{6}$/;
-const HEX8 = /^[0-9a-fA-F]{8}$/;
+/** The value of one hexadecimal digit's character code; -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48; // 0-9
+  if (code >= 65 && code <= 70) return code - 55; // A-F
+  if (code >= 97 && code <= 102) return code - 87; // a-f
+  return -1;
+}
 
 export class QXColors {
   private constructor() {}
@@ -12,16 +17,16 @@ export class QXColors {
    */
   static colorConvert(text: string | null | undefined): number | null {
     if (text === null || text === undefined) return null;
-    const hex = text.replaceAll('#', '');
-    if (hex.length === 6) {
-      if (!HEX6.test(hex)) throw new SyntaxError(`invalid hexadecimal colour ${JSON.stringify(text)}`);
-      return (0xff000000 | Number.parseInt(hex, 16)) >>> 0;
+    // Read digit by digit: every unit of a list carries a colour of its own.
+    const hex = text.includes('#') ? text.replaceAll('#', '') : text;
+    if (hex.length !== 6 && hex.length !== 8) return null;
+    let value = 0;
+    for (let i = 0; i < hex.length; i += 1) {
+      const digit = hexDigit(hex.charCodeAt(i));
+      if (digit < 0) throw new SyntaxError(`invalid hexadecimal colour ${JSON.stringify(text)}`);
+      value = value * 16 + digit;
     }
-    if (hex.length === 8) {
-      if (!HEX8.test(hex)) throw new SyntaxError(`invalid hexadecimal colour ${JSON.stringify(text)}`);
-      return Number.parseInt(hex, 16) >>> 0;
-    }
-    return null;
+    return hex.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;
   }
 
   /** CSS form of an ARGB colour: "#RRGGBBAA" (CSS puts alpha last). */

@@ -17,7 +17,24 @@ import {
 export type { ResponseMap } from './map_readers';
 
 const SERVER_TIMES_LIMIT = 4096;
-const serverTimes = new Map<string, DateTime>();
+// by shift in minutes, then by text
+const serverTimes = new Map<number, Map<string, DateTime>>();
+let serverTimesKept = 0;
+const NO_PATH: readonly string[] = [];
+
+function keepServerTime(minutes: number, text: string, time: DateTime): void {
+  if (serverTimesKept >= SERVER_TIMES_LIMIT) {
+    serverTimes.clear();
+    serverTimesKept = 0;
+  }
+  let byText = serverTimes.get(minutes);
+  if (byText === undefined) {
+    byText = new Map();
+    serverTimes.set(minutes, byText);
+  }
+  if (!byText.has(text)) serverTimesKept += 1;
+  byText.set(text, time);
+}
 
 /** Reads values and times at key paths inside decoded response maps. */
 export class QXMapParser {
@@ -56,25 +73,44 @@ export class QXMapParser {
    * number or a date that is not a text throws.
    */
   static safeParseDateTime(map: unknown, datePath: readonly string[], offsetPath: readonly string[]): DateTime | null {
-    const offsetValue = QXMapParser.safeParse(map, offsetPath);
+    return QXMapParser.serverTime(map, datePath, QXMapParser.safeParse(map, offsetPath), offsetPath);
+  }
+
+  /** As `safeParseDateTime`, with the value at `offsetPath` already read (`offsetValue`). */
+  static serverTime(map: unknown, datePath: readonly string[], offsetValue: unknown, offsetPath: readonly string[]): DateTime | null {
     const offset = asNum(offsetValue, offsetPath) ?? 0;
     if (!Number.isFinite(offset)) throw new TypeError(`expected a finite number at ${describePath(offsetPath)}`);
     const text = asText(QXMapParser.safeParse(map, datePath), datePath) ?? '';
     const minutes = Math.trunc(offset * 60);
     // Units report on the same few instants: each text and shift is read once. Only times
     // read as UTC are kept, since they alone do not depend on the device's zone.
-    const key = `${minutes} ${text}`;
-    const known = serverTimes.get(key);
+    const known = serverTimes.get(minutes)?.get(text);
     if (known !== undefined) return known;
     const utc = DateTime.tryParse(text + 'Z');
     const parsed = utc ?? DateTime.tryParse(text);
     if (parsed === null) return null;
     const time = shiftedBy(parsed, minutes, datePath, offsetPath);
-    if (utc !== null) {
-      if (serverTimes.size >= SERVER_TIMES_LIMIT) serverTimes.clear();
-      serverTimes.set(key, time);
-    }
+    if (utc !== null) keepServerTime(minutes, text, time);
     return time;
+  }
+
+  /**
+   * `safeParseDateTime` with no offset path, then `shiftServerTime` by `offsetHours`: the time
+   * of an alert, whose offset is its unit's.
+   */
+  static shiftedServerTime(map: unknown, datePath: readonly string[], offsetHours: number): DateTime | null {
+    const time = QXMapParser.serverTime(map, datePath, null, NO_PATH);
+    if (time === null) return null;
+    const minutes = Math.trunc(offsetHours * 60);
+    if (minutes === 0) return QXMapParser.shiftServerTime(time, offsetHours, datePath);
+    // Only a shift of a time kept (read as UTC) is kept, under the same text.
+    const text = QXMapParser.safeParse(map, datePath) as string;
+    const kept = serverTimes.get(0)?.get(text) === time;
+    const known = kept ? serverTimes.get(minutes)?.get(text) : undefined;
+    if (known !== undefined) return known;
+    const shifted = QXMapParser.shiftServerTime(time, offsetHours, datePath);
+    if (kept) keepServerTime(minutes, text, shifted);
+    return shifted;
   }
 
   /**
@@ -108,6 +144,33 @@ function shiftedBy(time: DateTime, minutes: number, datePath: readonly string[],
     const by = offsetPath === null || offsetPath.length === 0 ? `${minutes / 60} hours` : describePath(offsetPath);
     throw new TypeError(`expected a time within range at ${describePath(datePath)}, found it shifted by ${by}`);
   }
+}
+
+// Kind-checked reads of one own key of a map, as the reads at a key path below read it; `path`
+// is the key's whole path, which errors name. For records read by the thousand: one call a value.
+export function mapIn(map: ResponseMap, key: string, path: readonly string[]): ResponseMap | undefined {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return isMap(value) ? value : asMap(value, path);
+}
+export function textIn(map: ResponseMap, key: string, path: readonly string[]): string | undefined {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'string' ? value : asText(value, path);
+}
+export function numIn(map: ResponseMap, key: string, path: readonly string[]): number | undefined {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'number' && !Number.isNaN(value) ? value : asNum(value, path);
+}
+export function intIn(map: ResponseMap, key: string, path: readonly string[]): number | undefined {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? value : asInt(value, path);
+}
+export function boolIn(map: ResponseMap, key: string, path: readonly string[]): boolean | undefined {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'boolean' ? value : asBool(value, path);
+}
+/** The own value under `key`, null when absent, as `QXMapParser.safeParse` reads one key. */
+export function valueIn(map: ResponseMap, key: string): unknown {
+  return (Object.hasOwn(map, key) ? map[key] : undefined) ?? null;
 }
 
 // Kind-checked reads at a key path (undefined when absent, throws on the wrong kind).

@@ -4,6 +4,7 @@ import { QXImage } from '../../helpers/qx_image';
 import { TaskBudget } from '../../helpers/task_slices';
 import { DateTime } from '../../lib/date_time';
 import { Device } from '../../models/device/device';
+import { UnitListReading } from '../../models/device/unit_list_reading';
 import { WebGraphQLDeviceRepository } from '../../repositories/web/web_graphql_device_repository';
 import { WebGraphQLRepository } from '../../repositories/web/web_graphql_repository';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
@@ -191,6 +192,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     const generation = this.generation;
     const round = this.reuse.start();
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
+    // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
+    const reading = await UnitListReading.start().catch(() => null);
     const budget = new TaskBudget();
     for (const entry of items as readonly unknown[]) {
       if (budget.due()) await budget.pause();
@@ -202,7 +205,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
         continue;
       }
       try {
-        const device = await Device.fromMap(entry);
+        const built = reading ? Device.read(entry, reading) : Device.fromMap(entry);
+        const device = built instanceof Promise ? await built : built;
         devices.push(device);
         round.keep(entry, device);
       } catch (error) {

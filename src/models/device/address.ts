@@ -12,6 +12,7 @@ type AddressParts = {
 };
 
 const PARTS = ['address1', 'address2', 'city', 'state', 'country', 'zipCode'] as const;
+const PART_PATHS = PARTS.map((key) => ['address', key]);
 // The text form puts the zip code before the country.
 const FORMAT_ORDER = ['address1', 'address2', 'city', 'state', 'zipCode', 'country'] as const;
 
@@ -38,9 +39,10 @@ export class Address {
     const inner = entry['address'] ?? {};
     if (!isMap(inner)) throw new TypeError('expected a map at address');
     const parts: AddressParts = {};
-    for (const key of PARTS) {
+    for (let i = 0; i < PARTS.length; i += 1) {
+      const key = PARTS[i] as (typeof PARTS)[number];
       const value = Object.hasOwn(inner, key) ? inner[key] : undefined;
-      parts[key] = asText(value, ['address', key]);
+      parts[key] = typeof value === 'string' ? value : asText(value, PART_PATHS[i]);
     }
     return new Address(parts);
   }

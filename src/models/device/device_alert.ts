@@ -1,8 +1,20 @@
 import type { DateTime } from '../../lib/date_time';
-import { QXImage, type MarkerBitmap } from '../../helpers/qx_image';
+import type { MarkerBitmap } from '../../helpers/qx_image';
 import { isMap } from '../../utils/map_readers';
-import { iconUrlAt } from './icon_url';
-import { boolAt, QXMapParser, textAt } from '../../utils/qx_map_parser';
+import { boolIn, mapIn, QXMapParser, textIn } from '../../utils/qx_map_parser';
+import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
+
+const IMAGE_PATH = ['imagePath'] as const;
+const ACTUAL_DATE = ['actualDate'];
+const TRIGGER = ['triggerInstance'];
+const ALERT_TRIGGER = ['triggerInstance', 'alertTrigger'];
+const NAME = ['triggerInstance', 'alertTrigger', 'name'];
+const CAUSE = ['cause'];
+const SUBJECT = ['subject'];
+const BODY = ['body'];
+const IS_DUPLICATE = ['isDuplicate'];
+const ID = ['id'];
+const GUID = ['id', 'unprocessedGuid'];
 
 export interface AlertPlace {
   latitude?: number | null;
@@ -57,23 +69,38 @@ export class DeviceAlert {
    * `offsetHours`; the coordinates are those of the place the caller read it at.
    */
   static async fromMap(map: unknown, offsetHours: number, place: AlertPlace = {}): Promise<DeviceAlert> {
+    return DeviceAlert.read(map, offsetHours, place, ONE_BY_ONE);
+  }
+
+  /** As `fromMap`, with the addresses and markers of `markers`. */
+  static read(map: unknown, offsetHours: number, place: AlertPlace, markers: MarkerSource): Maybe<DeviceAlert> {
     if (!isMap(map)) throw new TypeError('expected a map for an alert');
-    const iconUrl = await iconUrlAt(map, 'imagePath');
-    const bitmap = await QXImage.getBitmap(iconUrl);
-    const actualDate = QXMapParser.safeParseDateTime(map, ['actualDate'], []);
-    return new DeviceAlert({
-      actualDate: actualDate === null ? undefined : QXMapParser.shiftServerTime(actualDate, offsetHours, ['actualDate']),
-      name: textAt(map, ['triggerInstance', 'alertTrigger', 'name']),
-      iconUrl,
-      latitude: place.latitude ?? undefined,
-      longitude: place.longitude ?? undefined,
-      cause: textAt(map, ['cause']),
-      subject: textAt(map, ['subject']),
-      body: textAt(map, ['body']),
-      isDuplicate: boolAt(map, ['isDuplicate']) ?? false,
-      bitmap,
-      id: textAt(map, ['id', 'unprocessedGuid']),
-    });
+    return andThen(markers.iconUrlAt(map, IMAGE_PATH), (iconUrl) =>
+      andThen(markers.bitmap(iconUrl), (bitmap) => {
+        const actualDate = QXMapParser.shiftedServerTime(map, ACTUAL_DATE, offsetHours) ?? undefined;
+        const trigger = mapIn(map, 'triggerInstance', TRIGGER);
+        const alertTrigger = trigger && mapIn(trigger, 'alertTrigger', ALERT_TRIGGER);
+        const name = alertTrigger && textIn(alertTrigger, 'name', NAME);
+        const cause = textIn(map, 'cause', CAUSE);
+        const subject = textIn(map, 'subject', SUBJECT);
+        const body = textIn(map, 'body', BODY);
+        const isDuplicate = boolIn(map, 'isDuplicate', IS_DUPLICATE) ?? false;
+        const id = mapIn(map, 'id', ID);
+        return new DeviceAlert({
+          actualDate,
+          name,
+          iconUrl,
+          latitude: place.latitude ?? undefined,
+          longitude: place.longitude ?? undefined,
+          cause,
+          subject,
+          body,
+          isDuplicate,
+          bitmap,
+          id: id && textIn(id, 'unprocessedGuid', GUID),
+        });
+      }),
+    );
   }
 
   /**
@@ -81,12 +108,30 @@ export class DeviceAlert {
    * a time are left out. Anything but a list gives none.
    */
   static async fromArray(value: unknown, offsetHours: number, place: AlertPlace = {}): Promise<DeviceAlert[]> {
+    return DeviceAlert.readAll(value, offsetHours, place, ONE_BY_ONE);
+  }
+
+  /** As `fromArray`, with the addresses and markers of `markers`. */
+  static readAll(value: unknown, offsetHours: number, place: AlertPlace, markers: MarkerSource): Maybe<DeviceAlert[]> {
     if (!Array.isArray(value)) return [];
+    const entries = value as readonly unknown[];
     const alerts: DeviceAlert[] = [];
-    for (const entry of value as readonly unknown[]) {
-      const alert = await DeviceAlert.fromMap(entry, offsetHours, place);
+    const keep = (alert: DeviceAlert) => {
       if (alert.actualDate !== undefined && !alert.isDuplicate) alerts.push(alert);
-    }
-    return alerts;
+    };
+    const from = (start: number): Maybe<DeviceAlert[]> => {
+      for (let i = start; i < entries.length; i += 1) {
+        const alert = DeviceAlert.read(entries[i], offsetHours, place, markers);
+        if (alert instanceof Promise) {
+          return alert.then((built) => {
+            keep(built);
+            return from(i + 1);
+          });
+        }
+        keep(alert);
+      }
+      return alerts;
+    };
+    return from(0);
   }
 }

@@ -1,8 +1,13 @@
-import { QXImage, type MarkerBitmap } from '../../helpers/qx_image';
+import type { MarkerBitmap } from '../../helpers/qx_image';
 import { asMap } from '../../utils/map_readers';
-import { numAt, QXMapParser } from '../../utils/qx_map_parser';
+import { numIn, QXMapParser } from '../../utils/qx_map_parser';
 import { Address } from './address';
-import { iconUrlAt } from './icon_url';
+import { andThen, ONE_BY_ONE, type Maybe, type MarkerSource } from './unit_list_reading';
+
+const ICON_PATH = ['iconPath'] as const;
+const LAT = ['lat'];
+const LON = ['lon'];
+const TRACK_ADDRESS = ['trackAddress'];
 
 interface DevicePositionFields {
   latitude?: number;
@@ -30,16 +35,25 @@ export class DevicePosition {
 
   /** Undefined for an absent map; `unitName` becomes the marker's label. */
   static async fromMap(value: unknown, unitName?: string | null): Promise<DevicePosition | undefined> {
+    return DevicePosition.read(value, unitName, ONE_BY_ONE);
+  }
+
+  /** As `fromMap`, with the addresses and markers of `markers`; without waiting where they need none. */
+  static read(value: unknown, unitName: string | null | undefined, markers: MarkerSource): Maybe<DevicePosition | undefined> {
     const map = asMap(value);
     if (map === undefined) return undefined;
-    const iconUrl = await iconUrlAt(map, 'iconPath');
-    const bitmap = await QXImage.getBitmap(iconUrl, { text: unitName ?? '' });
-    return new DevicePosition({
-      latitude: numAt(map, ['lat']),
-      longitude: numAt(map, ['lon']),
-      address: QXMapParser.safeParseAddress(map, ['trackAddress']) ?? Address.empty(),
-      iconUrl,
-      bitmap,
-    });
+    return andThen(markers.iconUrlAt(map, ICON_PATH), (iconUrl) =>
+      andThen(
+        markers.bitmap(iconUrl, unitName ?? ''),
+        (bitmap) =>
+          new DevicePosition({
+            latitude: numIn(map, 'lat', LAT),
+            longitude: numIn(map, 'lon', LON),
+            address: QXMapParser.safeParseAddress(map, TRACK_ADDRESS) ?? Address.empty(),
+            iconUrl,
+            bitmap,
+          }),
+      ),
+    );
   }
 }

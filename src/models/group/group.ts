@@ -213,6 +213,11 @@ export class Group {
   static async fromMap(map: unknown): Promise<Group> {
     const platformURL = (await PlatformAddress.current()) ?? undefined;
     if (!isMap(map)) throw new TypeError('expected a map for a group');
+    return Group.fromMapAt(map, platformURL);
+  }
+
+  /** As `fromMap`, with the platform address already read (once for a whole unit list). */
+  static fromMapAt(map: ResponseMap, platformURL: string | undefined): Group {
     const context = [platformURL, Territory.all()];
     return builtGroups.find(map['id'], map, context) ?? builtGroups.keep(map['id'], map, context, Group.build(map, platformURL));
   }

@@ -54,6 +54,17 @@ export const QXImage = {
     return `https://${fakeImages.platformURL}/Common/SiteImg/${path}`;
   },
 
+  async imageAddresses(): Promise<(path: string) => string | undefined> {
+    await Promise.resolve();
+    const platformURL = fakeImages.platformURL;
+    return (path) => (path === '' || !platformURL ? undefined : `https://${platformURL}/Common/SiteImg/${path}`);
+  },
+
+  // every marker is answered after a wait, as `getBitmap` answers it
+  bitmapNow(): MarkerBitmap | null {
+    return null;
+  },
+
   async getBitmap(address?: string | null, opts: { text?: string } = {}): Promise<MarkerBitmap> {
     fakeImages.bitmapCalls.push({ address, text: opts.text });
     fakeImages.inFlight += 1;
