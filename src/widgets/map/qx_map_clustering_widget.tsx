@@ -31,11 +31,16 @@ export interface QxMapClusteringProps {
   active?: boolean;
   /** Heard when the view is active with its markers caught up (at first, and after each hidden spell). */
   onActivated?: () => void;
+  /**
+   * Whether a hidden view may open its map now (default true). False keeps the map unopened
+   * until the view is shown or this turns true; once opened it stays.
+   */
+  openWhileHidden?: boolean;
 }
 
 /** The tracking map: units as their pictures or as counted badges that follow the zoom. */
 export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
-  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged, active = true } = props;
+  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged, active = true, openWhileHidden = true } = props;
   const mapBloc = useMapBloc();
   const text = useMapTexts();
   const state = useBlocState(mapBloc);
@@ -45,6 +50,9 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
   });
   const [view, setView] = useState<{ logic: ClusteringMapLogic; options: MapViewOptions }>();
   const logic = view?.logic;
+  // Opening a map is long work: a hidden one waits until it is shown or allowed.
+  const [opened, setOpened] = useState(active || openWhileHidden);
+  if (!opened && (active || openWhileHidden)) setOpened(true);
 
   useEffect(() => {
     const { props: first } = latest.current;
@@ -100,7 +108,7 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
 
   return (
     <div className={styles.frame}>
-      {view && (
+      {view && opened && (
         <MapSurface
           key={view.logic.id}
           options={view.options}
