@@ -112,7 +112,13 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
+    // An expanded card is drawn big: estimated as one, the first list (every card expanded)
+    // puts no more cards on the page than it shows.
+    estimateSize: (i) => {
+      const row = rows[i];
+      if (row === undefined || row.kind === 'header') return HEADER_HEIGHT;
+      return CARD_ESTIMATE[expandedIds.has(row.device.id) ? CardSize.big : cardSize];
+    },
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 2,
     // The list opens at its top, and learns its size from its resize observer: reading
