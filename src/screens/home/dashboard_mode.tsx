@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import {
@@ -112,9 +112,19 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i]?.kind === 'header' ? HEADER_HEIGHT : CARD_ESTIMATE[cardSize]),
+    // An expanded card is drawn big: estimated as one, the first list (every card expanded)
+    // puts no more cards on the page than it shows.
+    estimateSize: (i) => {
+      const row = rows[i];
+      if (row === undefined || row.kind === 'header') return HEADER_HEIGHT;
+      return CARD_ESTIMATE[expandedIds.has(row.device.id) ? CardSize.big : cardSize];
+    },
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 2,
+    // The list opens at its top, and learns its size from its resize observer: reading
+    // either from the page while the home is being put on it would force a layout.
+    initialOffset: 0,
+    observeElementRect: observeListSize,
     // A row put on the page keeps its known (or estimated) size until the resize observer
     // reports it, so drawing the rows never waits for a layout.
     measureElement: (element, entry, instance) => {
@@ -124,6 +134,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
       return known?.size ?? element.getBoundingClientRect().height;
     },
   });
+  const items = virtualizer.getVirtualItems();
   // Whether the list is at its top, as its scroll events last told: a scroll write forces a
   // layout, even one that moves nothing.
   const atTop = useRef(true);
@@ -200,30 +211,38 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
         {placeholder}
         <div className={styles.scroller} ref={scroller} data-testid="dashboard-list">
           <div className={styles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const row = rows[item.index] as DashboardRow;
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.item}
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  {row.kind === 'header' ? (
-                    <GroupHeader row={row} onToggle={toggleGroup} onMenu={openMenu} />
-                  ) : (
-                    <UnitRowView device={row.device} expanded={expandedIds.has(row.device.id)} cardSize={cardSize} />
-                  )}
-                </div>
-              );
-            })}
+            {/* The rows follow one another on the page, from the first one's place: a card whose
+                size differs from its estimate never overlaps the next, so the first paint is right
+                and the measured sizes only move what is out of sight. */}
+            <div className={styles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+              {items.map((item) => {
+                const row = rows[item.index] as DashboardRow;
+                return (
+                  <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.item}>
+                    {row.kind === 'header' ? (
+                      <GroupHeader row={row} onToggle={toggleGroup} onMenu={openMenu} />
+                    ) : (
+                      <UnitRowView device={row.device} expanded={expandedIds.has(row.device.id)} cardSize={cardSize} />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
           </div>
         </div>
       </div>
       <DevicesSearchWidget state={searchView} controller={controller} onSearch={onSearch} onFilter={onFilter} />
     </div>
   );
+}
+
+/** The list's size from its resize observer alone, read after a layout (the list's default reads it at once). */
+function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => onSize({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 // Numbers, not texts: every keystroke keys every row of the list.

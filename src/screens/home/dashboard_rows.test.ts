@@ -69,4 +69,17 @@ describe('dashboard rows', () => {
       expect(rows).toEqual(dashboardRows(sortedById(visible), collapsed));
     }
   });
+
+  test('the id order holds for negative, repeated and very large ids, and for units without one', () => {
+    const lists = [
+      [unit(7, 'a', 1, 'g'), unit(-3, 'b', 1, 'g'), unit(undefined, 'c', 1, 'g'), unit(7, 'd', 2, 'g'), unit(0, 'e', 1, 'g')],
+      // an id too large to be packed with its position takes the other sort
+      [unit(2 ** 40, 'a', 1, 'g'), unit(5, 'b', 1, 'g'), unit(undefined, 'c', 1, 'g'), unit(5, 'd', 1, 'h'), unit(-(2 ** 40), 'e', 2, 'h')],
+    ];
+    for (const all of lists) {
+      const { sorted, rows } = new DashboardOrder(all).list(all, new Set());
+      expect(sorted.map((d) => d.name)).toEqual(sortedById(all).map((d) => d.name));
+      expect(rows).toEqual(dashboardRows(sortedById(all), new Set()));
+    }
+  });
 });

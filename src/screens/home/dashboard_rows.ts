@@ -28,6 +28,39 @@ function codeUnitOrder(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Ids and positions packed into one number each, so that the id order is a plain numeric sort.
+const POSITION_SPAN = 2 ** 20;
+const PACKABLE_ID = 2 ** 32;
+
+/** Positions in id order, ties (and units without an id, last) in list order. */
+function idOrderOf(ids: Float64Array): Int32Array {
+  const count = ids.length;
+  const order = new Int32Array(count);
+  let packable = count < POSITION_SPAN;
+  for (let i = 0; i < count && packable; i += 1) {
+    const id = ids[i] as number;
+    packable = id === Number.POSITIVE_INFINITY || (Number.isInteger(id) && Math.abs(id) < PACKABLE_ID);
+  }
+  if (!packable) {
+    for (let i = 0; i < count; i += 1) order[i] = i;
+    return order.sort((a, b) => (ids[a] as number) - (ids[b] as number) || a - b);
+  }
+  const keys = new Float64Array(count);
+  let keyed = 0;
+  for (let i = 0; i < count; i += 1) {
+    const id = ids[i] as number;
+    if (id !== Number.POSITIVE_INFINITY) keys[keyed++] = id * POSITION_SPAN + i;
+  }
+  const sorted = keys.subarray(0, keyed).sort();
+  for (let i = 0; i < keyed; i += 1) {
+    const key = sorted[i] as number;
+    order[i] = key - Math.floor(key / POSITION_SPAN) * POSITION_SPAN;
+  }
+  let last = keyed;
+  for (let i = 0; i < count; i += 1) if (ids[i] === Number.POSITIVE_INFINITY) order[last++] = i;
+  return order;
+}
+
 /** The visible units in id order (a sorted copy: the state's list stays as published). */
 export function sortedById(devices: readonly Device[]): Device[] {
   return [...devices].sort(byId);
@@ -114,32 +147,59 @@ export class DashboardOrder {
 
   constructor(all: readonly Device[]) {
     this.all = all;
-    const positions = all.map((_, i) => i);
-    const idOrder = [...positions].sort((a, b) => byId(all[a] as Device, all[b] as Device) || a - b);
-    this.byId = Int32Array.from(idOrder);
-    const rank = new Int32Array(all.length);
-    idOrder.forEach((at, i) => (rank[at] = i));
-    const groups = all.map((device) => device.group.name);
-    const names = all.map((device) => lowerName(device));
-    this.byRow = Int32Array.from(
-      positions.sort(
-        (a, b) => codeUnitOrder(groups[a] as string, groups[b] as string) || codeUnitOrder(names[a] as string, names[b] as string) || (rank[a] as number) - (rank[b] as number),
-      ),
-    );
+    const count = all.length;
+    // Every key read once per unit into flat arrays; the sorts compare those alone.
+    const ids = new Float64Array(count);
+    const names: string[] = new Array<string>(count);
     const groupSlots = new Map<number | undefined, number>();
     const nameSlots = new Map<string, number>();
-    this.groupSlot = new Int32Array(all.length);
-    this.nameSlot = new Int32Array(all.length);
-    all.forEach((device, i) => {
+    this.groupSlot = new Int32Array(count);
+    this.nameSlot = new Int32Array(count);
+    for (let i = 0; i < count; i += 1) {
+      const device = all[i] as Device;
+      // A unit without an id goes last.
+      ids[i] = device.id ?? Number.POSITIVE_INFINITY;
+      names[i] = lowerName(device);
       let slot = groupSlots.get(device.group.id);
       if (slot === undefined) groupSlots.set(device.group.id, (slot = groupSlots.size));
       this.groupSlot[i] = slot;
       let nameSlot = nameSlots.get(device.group.name);
       if (nameSlot === undefined) nameSlots.set(device.group.name, (nameSlot = nameSlots.size));
       this.nameSlot[i] = nameSlot;
-    });
+    }
     this.slotCount = groupSlots.size;
     this.nameCount = nameSlots.size;
+
+    const idOrder = idOrderOf(ids);
+    this.byId = idOrder;
+    const rank = new Int32Array(count);
+    for (let i = 0; i < count; i += 1) rank[idOrder[i] as number] = i;
+
+    // The rows: the units of each group name together, the names in code-unit order,
+    // then each name's units sorted by name ignoring case, ties by id.
+    const groupNames = [...nameSlots.keys()].sort(codeUnitOrder);
+    const starts = new Int32Array(this.nameCount + 1);
+    const place = new Int32Array(this.nameCount);
+    const sizes = new Int32Array(this.nameCount);
+    for (let i = 0; i < count; i += 1) {
+      const slot = this.nameSlot[i] as number;
+      sizes[slot] = (sizes[slot] as number) + 1;
+    }
+    groupNames.forEach((name, at) => {
+      const slot = nameSlots.get(name) as number;
+      place[slot] = starts[at] as number;
+      starts[at + 1] = (starts[at] as number) + (sizes[slot] as number);
+    });
+    const byRow = new Int32Array(count);
+    for (let i = 0; i < count; i += 1) {
+      const slot = this.nameSlot[i] as number;
+      const at = place[slot] as number;
+      byRow[at] = i;
+      place[slot] = at + 1;
+    }
+    const byName = (a: number, b: number) => codeUnitOrder(names[a] as string, names[b] as string) || (rank[a] as number) - (rank[b] as number);
+    for (let at = 0; at < groupNames.length; at += 1) byRow.subarray(starts[at], starts[at + 1]).sort(byName);
+    this.byRow = byRow;
   }
 
   /** The same as `dashboardRows(sortedById(visible), collapsed)`. */

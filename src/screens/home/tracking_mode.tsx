@@ -32,6 +32,36 @@ const FIT_PADDING = 10;
 const FETCHING_PADDING = 40;
 
 const isCurrent = (s: DevicesUIState) => s.homeMode === HomeMode.tracking;
+// A unit list has been answered (or has failed) and is shown.
+const isListed = (s: DevicesUIState) => !s.isFetching && (s.isSuccess || s.isError);
+
+type IdleCallback = (callback: () => void, options?: { timeout: number }) => number;
+
+/**
+ * True from the first idle moment after `ready` turned true: the map of a hidden mode is
+ * opened then, so that it neither competes with the first answer and its cards nor waits
+ * for the mode to be shown.
+ */
+function useIdleAfter(ready: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!ready || idle) return;
+    const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+    const cancelIdle = (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback;
+    if (typeof requestIdle === 'function') {
+      const handle = requestIdle(() => setIdle(true), { timeout: 2000 });
+      return () => cancelIdle?.(handle);
+    }
+    // Without idle callbacks: after the next frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setIdle(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, idle]);
+  return idle;
+}
 
 /**
  * The holder's state while this mode is the current one; while hidden, the last state it showed,
@@ -50,6 +80,7 @@ function useShownState(bloc: StateSource<DevicesUIState>): DevicesUIState {
 export function HomeTrackingWidget(): ReactNode {
   const devicesUIBloc = useDevicesUIBloc();
   const active = useBlocState(devicesUIBloc, isCurrent);
+  const mayOpenHidden = useIdleAfter(useBlocState(devicesUIBloc, isListed));
   const state = useShownState(devicesUIBloc);
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
   const [initialCamera] = useState(() => trackingInitialCamera(DefaultMapViewPort.current()));
@@ -136,6 +167,7 @@ export function HomeTrackingWidget(): ReactNode {
             isLocked={state.isLocked}
             active={active}
             onActivated={onMapActivated}
+            openWhileHidden={mayOpenHidden}
             bottomPadding={state.isFetching ? FETCHING_PADDING : 0}
           />
         </div>

@@ -12,17 +12,20 @@ export function MapSurface({
   label,
   onReady,
   onGone,
+  onFailed,
 }: {
   options: MapViewOptions;
   /** Accessible name of the map region. */
   label: string;
   onReady: (map: MapProvider) => void;
   onGone?: () => void;
+  /** Given, a map that fails to open is left to it (else the failure is logged). */
+  onFailed?: (error: unknown) => void;
 }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef({ options, onReady, onGone });
+  const latest = useRef({ options, onReady, onGone, onFailed });
   useEffect(() => {
-    latest.current = { options, onReady, onGone };
+    latest.current = { options, onReady, onGone, onFailed };
   });
   useEffect(() => {
     const host = element.current;
@@ -39,7 +42,11 @@ export function MapSurface({
         if (gone) void opened.destroy();
         else latest.current.onReady(opened);
       },
-      (error: unknown) => console.error('map failed to open', error),
+      (error: unknown) => {
+        const failed = latest.current.onFailed;
+        if (!failed) console.error('map failed to open', error);
+        else if (!gone) failed(error);
+      },
     );
     return () => {
       gone = true;

@@ -83,4 +83,41 @@ describe('map widgets', () => {
     await waitFor(() => expect(map.markers.map((m) => [m.markerId, m.title, m.zIndex, m.icon])).toEqual([['7', 'Van 7', 2, null]]));
     expect(map.polylines.map((l) => [l.key, l.points.length])).toEqual([['trace', 2]]);
   });
+
+  it('clustering map opened hidden: held back until allowed or shown; a failure while hidden is quiet and tried again when shown', async () => {
+    let fail = true;
+    let tries = 0;
+    setMapFactory(async (_element, options) => {
+      tries += 1;
+      if (fail) throw new Error('no map code');
+      const map = new RecordingMap(options);
+      maps.push(map);
+      return map;
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onMapCreated = vi.fn();
+    const props = { markers: [], initialCameraPosition: camera, onMapCreated, onMarkerTap: () => {}, onLockChanged: () => {}, isLocked: false, bottomPadding: 0 };
+    const mapBloc = new MapBloc();
+    const view = (active: boolean, openWhileHidden: boolean) => (
+      <Holders mapBloc={mapBloc}>
+        <QxMapClustering {...props} active={active} openWhileHidden={openWhileHidden} />
+      </Holders>
+    );
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const { rerender } = render(view(false, false));
+    await settle();
+    expect([tries, screen.queryByRole('region')]).toEqual([0, null]);
+    rerender(view(false, true));
+    await waitFor(() => expect(tries).toBe(1));
+    await settle();
+    // the failed map's region is gone, nothing is logged, and no second try comes while hidden
+    fail = false;
+    rerender(view(false, true));
+    await settle();
+    expect([tries, screen.queryByRole('region'), logged.mock.calls.length]).toEqual([1, null, 0]);
+    rerender(view(true, true));
+    await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    expect([tries, maps.length, logged.mock.calls.length]).toEqual([2, 1, 0]);
+    logged.mockRestore();
+  });
 });

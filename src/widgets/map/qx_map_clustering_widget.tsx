@@ -31,11 +31,16 @@ export interface QxMapClusteringProps {
   active?: boolean;
   /** Heard when the view is active with its markers caught up (at first, and after each hidden spell). */
   onActivated?: () => void;
+  /**
+   * Whether a hidden view may open its map now (default true). False keeps the map unopened
+   * until the view is shown or this turns true; once opened it stays.
+   */
+  openWhileHidden?: boolean;
 }
 
 /** The tracking map: units as their pictures or as counted badges that follow the zoom. */
 export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
-  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged, active = true } = props;
+  const { markers, isLocked, bottomPadding, onStreetView, onLockChanged, active = true, openWhileHidden = true } = props;
   const mapBloc = useMapBloc();
   const text = useMapTexts();
   const state = useBlocState(mapBloc);
@@ -45,6 +50,12 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
   });
   const [view, setView] = useState<{ logic: ClusteringMapLogic; options: MapViewOptions }>();
   const logic = view?.logic;
+  // Opening a map is long work: a hidden one waits until it is shown or allowed. A map that
+  // failed to open while hidden (its code could not be fetched) is tried again when shown.
+  const [opening, setOpening] = useState<'held' | 'hidden' | 'failed' | 'shown'>(active ? 'shown' : openWhileHidden ? 'hidden' : 'held');
+  if (active && opening !== 'shown') setOpening('shown');
+  else if (opening === 'held' && openWhileHidden) setOpening('hidden');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const { props: first } = latest.current;
@@ -108,9 +119,9 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
 
   return (
     <div className={styles.frame}>
-      {view && (
+      {view && (opening === 'hidden' || opening === 'shown') && (
         <MapSurface
-          key={view.logic.id}
+          key={`${view.logic.id}:${attempt}`}
           options={view.options}
           label={text('map_view')}
           onReady={(map) => {
@@ -119,6 +130,14 @@ export function QxMapClustering(props: QxMapClusteringProps): ReactNode {
             void view.logic.attach(map);
           }}
           onGone={() => (controller.current = undefined)}
+          {...(opening === 'hidden'
+            ? {
+                onFailed: () => {
+                  setOpening('failed');
+                  setAttempt((n) => n + 1);
+                },
+              }
+            : {})}
         />
       )}
       <div className={`${styles.clusterColumn} ${QXConstants.isTablet ? styles.tablet : styles.phone}`} style={{ paddingBottom: bottomPadding }}>
