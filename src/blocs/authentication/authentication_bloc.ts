@@ -65,7 +65,7 @@ type SessionStore = Pick<
 
 export interface AuthenticationBlocDeps {
   users?: SessionStore;
-  graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut'>;
+  graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut' | 'readStoredAnswersEarly' | 'dropEarlyReads'>;
   firebase?: Pick<FirebaseRepository, 'setUserId' | 'forgetPushData' | 'replacePushToken'>;
   notifications?: Pick<NotificationsStore, 'saveNotificationToken' | 'deleteNotificationToken'>;
   permissions?: Pick<PermissionsRepository, 'reset'>;
@@ -115,8 +115,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         return;
       }
       // No loading state first: the loading screen is showing.
-      if (platformURL === null) this.emitUnlessSignedOut(session, new AuthenticationStateNoCredentials());
-      else this.emitUnlessSignedOut(session, await this._handleLogin(platformURL, username, password, session));
+      if (platformURL === null) {
+        this.emitUnlessSignedOut(session, new AuthenticationStateNoCredentials());
+        return;
+      }
+      // The home asks for this account's stored lists first: they are read while it signs in.
+      if (session === this.session) this.graphql.readStoredAnswersEarly(platformURL, username);
+      const state = await this._handleLogin(platformURL, username, password, session);
+      if (!(state instanceof AuthenticationStateAuthenticated)) this.graphql.dropEarlyReads();
+      this.emitUnlessSignedOut(session, state);
     });
 
     this.on(AuthenticationEventLogIn, async (event) => {
