@@ -104,12 +104,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       let username: string | null = null;
       let password: string | null = null;
       let platformURL: string | null = null;
+      // The three are read beside the check, each once: used only when all are saved.
+      const saved = this.users.hasCredentialsSaved();
+      const credentials = Promise.all([this.users.username, this.users.password, this.users.platformURL]);
+      credentials.catch(() => undefined);
       try {
-        if (await this.users.hasCredentialsSaved()) {
-          username = await this.users.username;
-          password = await this.users.password;
-          platformURL = await this.users.platformURL;
-        }
+        if (await saved) [username, password, platformURL] = await credentials;
       } catch {
         this.emitUnlessSignedOut(session, new AuthenticationStateError());
         return;

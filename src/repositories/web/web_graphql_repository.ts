@@ -90,12 +90,14 @@ export class WebGraphQLRepository {
 
   /**
    * Starts reading and parsing the answers each new client reads ahead, for an account
-   * that is signing in again, while its sign-in runs. Only the box's answers of that same
-   * account are read, and only that account's next client takes them; a sign-out, a
-   * failed sign-in (`dropEarlyReads`) or a client for another account drops them.
+   * that is signing in again, while its sign-in runs (the client's code loads meanwhile
+   * too). Only the box's answers of that same account are read, and only that account's
+   * next client takes them; a sign-out, a failed sign-in (`dropEarlyReads`) or a client
+   * for another account drops them.
    */
   readStoredAnswersEarly(platformURL: string, username: string | null): void {
     this.dropEarlyReads();
+    import('./web_graphql_base').catch(() => undefined);
     if (this.readAheadKeys.size === 0) return;
     const owner = ownerOf(platformURL, username);
     const answers = new Map<string, Promise<ResponseMap | null>>();
