@@ -167,6 +167,11 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** Starts loading a route's screen, for a page change that is likely to come soon; a failure is left to that change. */
+  preload(name: RouteName): void {
+    this.table[name].load().catch(() => undefined);
+  }
+
   /** Shows the first page; later calls change nothing. */
   start(name: RouteName): void {
     if (this.started) return;

@@ -116,4 +116,15 @@ describe('reading ahead', () => {
     box.put('k', JSON.stringify({ data: { n: 3 } }));
     expect(await closed.read('k')).toEqual({ n: 3 });
   });
+
+  it('answers with a network answer that lands while a read waits for the stored one', async () => {
+    const { box } = countingBox({});
+    const cache = new ResponseCache(box);
+    let land: (answer: { n: number }) => void = () => undefined;
+    cache.readAhead('k', new Promise((resolve) => (land = resolve)));
+    const reading = cache.read('k');
+    cache.write('k', { n: 2 });
+    land({ n: 1 });
+    expect(await reading).toEqual({ n: 2 });
+  });
 });

@@ -12,6 +12,11 @@ export const OWNER_KEY = 'owner';
 /** Start of the entries that each hold one whole answer. */
 export const ANSWER_PREFIX = 'answer:';
 
+/** The value of `OWNER_KEY` for a platform address and user name. */
+export function ownerOf(platformURL: string | null, username: string | null): string {
+  return JSON.stringify([platformURL, username]);
+}
+
 /** A box that lives only as long as the process, for when the store cannot be opened. */
 class MemoryBox implements Box {
   private readonly entries = new Map<string, unknown>();
@@ -116,25 +121,48 @@ async function storedText(stored: unknown): Promise<string> {
 }
 
 /**
+ * A stored answer's data, from the read of its entry: null when there is none, it
+ * cannot be read or parsed, or `wanted` says no once the text is in (it is then not parsed).
+ */
+export async function readStoredAnswer(reading: Promise<unknown>, wanted: () => boolean = () => true): Promise<ResponseMap | null> {
+  let text: string;
+  try {
+    text = await reading.then(storedText);
+  } catch (error) {
+    console.log(`Response cache - reading failed: ${String(error)}`);
+    return null;
+  }
+  if (text === '' || !wanted()) return null;
+  try {
+    const answer = await parseAnswerText(text);
+    return isMap(answer) && isMap(answer['data']) ? answer['data'] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Whole answers of network requests, keyed by operation and canonical variables: kept
  * in memory for the session and written to the box, one write per answer, after the
  * answer has been handed on; read back by cache-only requests, also in later runs.
  */
 export class ResponseCache {
   private readonly memory = new Map<string, ResponseMap>();
-  // Stored answers being read before anyone asks: a start-up that will ask for them
-  // does other work meanwhile.
-  private readonly ahead = new Map<string, Promise<string>>();
+  // Stored answers being read and parsed before anyone asks: a start-up that will ask
+  // for them does other work meanwhile.
+  private readonly ahead = new Map<string, Promise<ResponseMap | null>>();
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(readonly box: Box) {}
 
-  /** Starts reading the stored answer under the key (or takes a read already started); the next `read` of it uses this one. */
-  readAhead(key: string, reading: Promise<unknown> = this.box.get(key)): void {
-    const text = reading.then(storedText);
-    text.catch(() => undefined);
-    if (!this.closed && !this.memory.has(key)) this.ahead.set(key, text);
+  /**
+   * Starts reading and parsing the stored answer under the key, or takes such a read
+   * already started (it must be of this box's account); the next `read` of it uses this one.
+   */
+  readAhead(key: string, answer?: Promise<ResponseMap | null>): void {
+    if (this.closed || this.memory.has(key)) return;
+    this.ahead.set(key, answer ?? readStoredAnswer(this.box.get(key), () => !this.closed && !this.memory.has(key)));
   }
 
   /** The last answer under the key, from this session or an earlier run; null when none. */
@@ -143,20 +171,9 @@ export class ResponseCache {
     if (held) return held;
     const ahead = this.ahead.get(key);
     this.ahead.delete(key);
-    let text: string;
-    try {
-      text = await (ahead ?? this.box.get(key).then(storedText));
-    } catch (error) {
-      console.log(`Response cache - reading failed: ${String(error)}`);
-      return null;
-    }
-    if (text === '') return null;
-    try {
-      const answer = await parseAnswerText(text);
-      return isMap(answer) && isMap(answer['data']) ? answer['data'] : null;
-    } catch {
-      return null;
-    }
+    const stored = await (ahead ?? readStoredAnswer(this.box.get(key)));
+    // an answer from the network that came in meanwhile is newer
+    return this.memory.get(key) ?? stored;
   }
 
   /**

@@ -118,6 +118,9 @@ function setUp() {
     initGraphQLClient: vi.fn(async (endpoint: string, token: string) => void log.push(`initGraphQLClient(${endpoint}, ${token})`)),
     updateToken: vi.fn((token: string) => void graphql.tokens.push(token)),
     logOut: vi.fn(() => void log.push('graphql.logOut')),
+    early: [] as string[],
+    readStoredAnswersEarly: vi.fn((platformURL: string, username: string | null) => void graphql.early.push(`read ${platformURL} ${username}`)),
+    dropEarlyReads: vi.fn(() => void graphql.early.push('dropped')),
   };
   const notifications = {
     save: async (): Promise<Record<string, unknown> | null> => ({ userNotificationToken: { save: { id: 41 } } }),
@@ -197,6 +200,20 @@ describe('AuthenticationBloc start', () => {
     expect(log[0]).toBe('authentication(ann, platform.example)');
   });
 
+  it.each<[string, (s: Setup) => void, string[]]>([
+    ['succeeds keeps them for its client', () => undefined, ['read platform.example ann']],
+    ['is refused drops them', (s) => (s.users.accept = false), ['read platform.example ann', 'dropped']],
+    ['cannot reach the platform drops them', (s) => (s.users.accept = new Error('fetch failed')), ['read platform.example ann', 'dropped']],
+    ['cannot build the client drops them', (s) => s.graphql.initGraphQLClient.mockRejectedValueOnce(new Error('not https')), ['read platform.example ann', 'dropped']],
+    ['finds no credentials reads none', (s) => (s.users.saved = false), []],
+  ])("an automatic sign-in reads its account's stored answers beside it; one that %s", async (_label, arrange, early) => {
+    const s = made();
+    arrange(s);
+    s.bloc.add(new AuthenticationEventAutoLogin());
+    await settle();
+    expect(s.graphql.early).toEqual(early);
+  });
+
   it.each([
     ['nothing is saved', (users: FakeSession) => (users.saved = false)],
     ['the platform address is missing', (users: FakeSession) => (users.stored.platformURL = null)],
@@ -226,6 +243,8 @@ describe('AuthenticationBloc sign-in', () => {
     ]);
     expect(users.savedApiIds).toEqual([41]);
     expect(bloc.hasRenewalTimer).toBe(true);
+    // a sign-in by hand may be of another account: its client reads for itself
+    expect(current?.graphql.early).toEqual([]);
   });
 
   it('runs one sign-in for two quick submits', async () => {
@@ -645,7 +664,13 @@ function overSessionStore(options: { clockAheadMs?: number; lifetimeS?: number; 
   });
   const bloc = new AuthenticationBloc({
     users,
-    graphql: { initGraphQLClient: async () => undefined, updateToken: () => undefined, logOut: () => undefined },
+    graphql: {
+      initGraphQLClient: async () => undefined,
+      updateToken: () => undefined,
+      logOut: () => undefined,
+      readStoredAnswersEarly: () => undefined,
+      dropEarlyReads: () => undefined,
+    },
     notifications: { saveNotificationToken: async () => ({ userNotificationToken: { save: { id: 41 } } }), deleteNotificationToken: async () => null },
     firebase: { setUserId: () => undefined, forgetPushData: () => undefined, replacePushToken: async () => true },
     permissions: { reset: () => undefined },

@@ -65,7 +65,7 @@ type SessionStore = Pick<
 
 export interface AuthenticationBlocDeps {
   users?: SessionStore;
-  graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut'>;
+  graphql?: Pick<WebGraphQLRepository, 'initGraphQLClient' | 'updateToken' | 'logOut' | 'readStoredAnswersEarly' | 'dropEarlyReads'>;
   firebase?: Pick<FirebaseRepository, 'setUserId' | 'forgetPushData' | 'replacePushToken'>;
   notifications?: Pick<NotificationsStore, 'saveNotificationToken' | 'deleteNotificationToken'>;
   permissions?: Pick<PermissionsRepository, 'reset'>;
@@ -104,19 +104,26 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       let username: string | null = null;
       let password: string | null = null;
       let platformURL: string | null = null;
+      // The three are read beside the check, each once: used only when all are saved.
+      const saved = this.users.hasCredentialsSaved();
+      const credentials = Promise.all([this.users.username, this.users.password, this.users.platformURL]);
+      credentials.catch(() => undefined);
       try {
-        if (await this.users.hasCredentialsSaved()) {
-          username = await this.users.username;
-          password = await this.users.password;
-          platformURL = await this.users.platformURL;
-        }
+        if (await saved) [username, password, platformURL] = await credentials;
       } catch {
         this.emitUnlessSignedOut(session, new AuthenticationStateError());
         return;
       }
       // No loading state first: the loading screen is showing.
-      if (platformURL === null) this.emitUnlessSignedOut(session, new AuthenticationStateNoCredentials());
-      else this.emitUnlessSignedOut(session, await this._handleLogin(platformURL, username, password, session));
+      if (platformURL === null) {
+        this.emitUnlessSignedOut(session, new AuthenticationStateNoCredentials());
+        return;
+      }
+      // The home asks for this account's stored lists first: they are read while it signs in.
+      if (session === this.session) this.graphql.readStoredAnswersEarly(platformURL, username);
+      const state = await this._handleLogin(platformURL, username, password, session);
+      if (!(state instanceof AuthenticationStateAuthenticated)) this.graphql.dropEarlyReads();
+      this.emitUnlessSignedOut(session, state);
     });
 
     this.on(AuthenticationEventLogIn, async (event) => {

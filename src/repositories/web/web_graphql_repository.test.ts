@@ -344,6 +344,74 @@ describe('the persisted response cache', () => {
   });
 });
 
+describe('the unit list read while an account signs in again', () => {
+  const ITEMS = 'query GetItemsByUser($orderBy: [String]) { item(orderBy: $orderBy) { id name } }';
+  const VARIABLES = { orderBy: ['Name_Asc'] };
+  const KEY = answerKey('GetItemsByUser', VARIABLES);
+  const ALICE = JSON.stringify(['platform.example', 'alice']);
+  const list = (name: string) => ({ item: [{ id: 1, name }] });
+  const request = (fromCache: boolean) => ({ name: 'GetItemsByUser', document: ITEMS, guard: 'none' as const, variables: () => VARIABLES, fromCache });
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function storedBox(owner: string) {
+    const box = await boxStore.open(RESPONSE_CACHE_BOX);
+    await box.put(OWNER_KEY, owner);
+    await box.put(KEY, JSON.stringify({ data: list('read early') }));
+    return box;
+  }
+
+  function repositoryFor(s: GraphQLSession, fetchFn = scriptedFetch().fetchFn) {
+    const repository = new WebGraphQLRepository({ boxStore, fetch: fetchFn, performance, session: s, storedPicturesAfterMs: 0 });
+    repository.readAheadOnOpen('GetItemsByUser', VARIABLES);
+    return repository;
+  }
+
+  it.each<[string, Partial<{ platformURL: string; username: string }>, ((r: WebGraphQLRepository) => void) | null, string | null]>([
+    ['the same account signs in', {}, null, 'read early'],
+    ['another user signs in', { username: 'bob' }, null, null],
+    ['another platform signs in', { platformURL: 'other.example' }, null, null],
+    ['the sign-in failed first', {}, (r) => r.dropEarlyReads(), 'read by the client'],
+    ['a sign-out came first', {}, (r) => r.logOut(), 'read by the client'],
+  ])('the cached list when %s', async (_label, account, between, shown) => {
+    const box = await storedBox(ALICE);
+    const repository = repositoryFor(session(account));
+    repository.readStoredAnswersEarly('platform.example', 'alice');
+    await tick();
+    // what the client itself would read now
+    await box.put(KEY, JSON.stringify({ data: list('read by the client') }));
+    between?.(repository);
+    await repository.initGraphQLClient(ENDPOINT, 'tok');
+    const answer = await sendGraphQL(request(true), repository);
+    expect(answer === null ? null : (answer as ReturnType<typeof list>).item[0]?.name).toBe(shown);
+  });
+
+  it("reads no more than the owner entry of another account's box", async () => {
+    const box = await storedBox(JSON.stringify(['platform.example', 'bob']));
+    const get = vi.spyOn(box, 'get');
+    repositoryFor(session()).readStoredAnswersEarly('platform.example', 'alice');
+    await tick();
+    expect(get.mock.calls).toEqual([[OWNER_KEY]]);
+  });
+
+  it('lets an answer from the network that came in meanwhile win', async () => {
+    const box = await storedBox(ALICE);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = box.get.bind(box);
+    vi.spyOn(box, 'get').mockImplementation(async (key) => {
+      if (key === KEY) await held;
+      return get(key);
+    });
+    const repository = repositoryFor(session(), scriptedFetch({ data: list('from the network') }).fetchFn);
+    repository.readStoredAnswersEarly('platform.example', 'alice');
+    await repository.initGraphQLClient(ENDPOINT, 'tok');
+    const cached = sendGraphQL(request(true), repository);
+    await sendGraphQL(request(false), repository);
+    release();
+    expect(await cached).toEqual(list('from the network'));
+  });
+});
+
 describe('whole answers in the response cache', () => {
   const ITEMS = 'query GetItemsByUser($orderBy: [String], $take: Int) { item(orderBy: $orderBy, take: $take) { id name } }';
   const answer = (name: string) => ({ data: { item: [{ __typename: 'Item', id: 5, name }] } });

@@ -1,8 +1,8 @@
 import type { DocumentNode } from '@apollo/client';
 import { QXImage } from '../../helpers/qx_image';
-import { OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore } from '../../helpers/response_cache';
+import { OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore, ownerOf, readStoredAnswer } from '../../helpers/response_cache';
 import { Platform } from '../../platform/platform';
-import type { BoxStore } from '../../platform/box_store/box_store';
+import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
 import { Validators } from '../../utils/validators';
@@ -34,6 +34,14 @@ export interface WebGraphQLRepositoryDeps {
 }
 
 const STORED_PICTURES_AFTER_MS = 1000;
+
+/** Stored answers read for one account (platform and user) before its sign-in built a client. */
+interface EarlyRead {
+  readonly owner: string;
+  readonly answers: ReadonlyMap<string, Promise<ResponseMap | null>>;
+  // Whether they may still be used; their parse is skipped once not.
+  live: boolean;
+}
 
 /** Holder of the one GraphQL client, from sign-in to sign-out. */
 export class WebGraphQLRepository {
@@ -67,6 +75,8 @@ export class WebGraphQLRepository {
   private memoryOwner: string | null = null;
   // Stored answers each new client starts reading at once (see `readAheadOnOpen`).
   private readonly readAheadKeys = new Set<string>();
+  // Those answers, read for an account before its sign-in built the client (see `readStoredAnswersEarly`).
+  private early: EarlyRead | null = null;
 
   constructor(private readonly deps: WebGraphQLRepositoryDeps = {}) {}
 
@@ -76,6 +86,42 @@ export class WebGraphQLRepository {
    */
   readAheadOnOpen(name: string, variables: Readonly<Record<string, unknown>>): void {
     this.readAheadKeys.add(answerKey(name, variables));
+  }
+
+  /**
+   * Starts reading and parsing the answers each new client reads ahead, for an account
+   * that is signing in again, while its sign-in runs (the client's code loads meanwhile
+   * too). Only the box's answers of that same account are read, and only that account's
+   * next client takes them; a sign-out, a failed sign-in (`dropEarlyReads`) or a client
+   * for another account drops them.
+   */
+  readStoredAnswersEarly(platformURL: string, username: string | null): void {
+    this.dropEarlyReads();
+    import('./web_graphql_base').catch(() => undefined);
+    if (this.readAheadKeys.size === 0) return;
+    const owner = ownerOf(platformURL, username);
+    const answers = new Map<string, Promise<ResponseMap | null>>();
+    const early: EarlyRead = { owner, answers, live: true };
+    this.early = early;
+    const wanted = () => early.live;
+    const owned = (async () => {
+      const box = await this.openBox();
+      await this.pendingClear;
+      return wanted() && (await box.get(OWNER_KEY)) === owner ? box : null;
+    })();
+    for (const key of this.readAheadKeys) {
+      answers.set(key, readStoredAnswer(owned.then((box) => (box !== null && wanted() ? box.get(key) : undefined)), wanted));
+    }
+  }
+
+  /** Drops the answers read by `readStoredAnswersEarly` that no client took yet. */
+  dropEarlyReads(): void {
+    if (this.early) this.early.live = false;
+    this.early = null;
+  }
+
+  private openBox(): Promise<Box> {
+    return this.deps.boxStore ? this.deps.boxStore.open(RESPONSE_CACHE_BOX) : initCacheStore();
   }
 
   get session(): GraphQLSession {
@@ -94,32 +140,42 @@ export class WebGraphQLRepository {
    * so the bearer token never travels in the clear.
    */
   async initGraphQLClient(endpoint: string, token: string): Promise<void> {
-    if (!Validators.isHttpsAddress(endpoint)) throw new Error('The GraphQL endpoint is not an https address');
-    const box = this.deps.boxStore ? await this.deps.boxStore.open(RESPONSE_CACHE_BOX) : await initCacheStore();
-    await this.pendingClear;
-    // A client replaced without a sign-out must write nothing more into the box.
-    this.base?.responseCache.close();
-    this.base = null;
-    this.client = null;
-    this.pictures = null;
-    const owner = JSON.stringify([await this.session.platformURL, await this.session.username]);
-    if (this.memoryOwner !== null && this.memoryOwner !== owner) {
-      // The pictures in memory carry the last account's unit names; the next store
-      // would write them into this account's box.
-      QXImage.bitmaps.clear();
+    // Read early for one account: this client takes them, or they are dropped.
+    const early = this.early;
+    this.early = null;
+    let readEarly: EarlyRead['answers'] | undefined;
+    try {
+      if (!Validators.isHttpsAddress(endpoint)) throw new Error('The GraphQL endpoint is not an https address');
+      const box = await this.openBox();
+      await this.pendingClear;
+      // A client replaced without a sign-out must write nothing more into the box.
+      this.base?.responseCache.close();
+      this.base = null;
+      this.client = null;
+      this.pictures = null;
+      const owner = ownerOf(await this.session.platformURL, await this.session.username);
+      if (this.memoryOwner !== null && this.memoryOwner !== owner) {
+        // The pictures in memory carry the last account's unit names; the next store
+        // would write them into this account's box.
+        QXImage.bitmaps.clear();
+      }
+      this.memoryOwner = owner;
+      const kept = (await box.get(OWNER_KEY)) === owner;
+      if (!kept) {
+        await box.clear();
+        await box.put(OWNER_KEY, owner);
+      }
+      // The box now holds this account's answers only: what a start asks for first is read
+      // meanwhile, or was read already for this same account while it signed in.
+      if (kept && early?.owner === owner) readEarly = early.answers;
+      return await this.openClient(endpoint, token, box, readEarly);
+    } finally {
+      if (early && !readEarly) early.live = false;
     }
-    this.memoryOwner = owner;
-    if ((await box.get(OWNER_KEY)) !== owner) {
-      await box.clear();
-      await box.put(OWNER_KEY, owner);
-    }
-    // The box now holds this account's answers only: what a start asks for first is read meanwhile.
-    const ahead = [...this.readAheadKeys].map((key) => {
-      const reading = box.get(key);
-      // a failed read is the cache's to report, when the answer is asked for
-      reading.catch(() => undefined);
-      return [key, reading] as const;
-    });
+  }
+
+  private async openClient(endpoint: string, token: string, box: Box, readEarly: EarlyRead['answers'] | undefined): Promise<void> {
+    const ahead = [...this.readAheadKeys].map((key) => [key, readEarly?.get(key) ?? readStoredAnswer(box.get(key))] as const);
     // The GraphQL client and its links load with the first sign-in, not with the app.
     const { WebGraphQLBase } = await import('./web_graphql_base');
     const base = new WebGraphQLBase(endpoint, token, box, this.deps.fetch, this.deps.timeLimitMs);
@@ -186,6 +242,7 @@ export class WebGraphQLRepository {
 
   /** Drops the client and empties the box; the emptying is not awaited here. */
   logOut(): void {
+    this.dropEarlyReads();
     const base = this.base;
     if (this.client && base) {
       // No late write of this client's answers may land after the clear.

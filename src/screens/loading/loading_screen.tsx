@@ -39,6 +39,8 @@ function LoadingWidget(): ReactNode {
     if (state instanceof AuthenticationStateNoCredentials) {
       void navigator.replace('LoginScreen', {}, { transition: 'fade' });
     } else if (state instanceof AuthenticationStateHasCredentials) {
+      // The home comes after an automatic sign-in: its code loads meanwhile.
+      navigator.preload('HomeScreen');
       authenticationBloc.add(new AuthenticationEventAutoLogin());
     } else if (state instanceof AuthenticationStateAuthenticated) {
       if (state.warningKey !== null) void SnackBars.instance().showError(t.text(state.warningKey), SNACK_BAR_MS);
