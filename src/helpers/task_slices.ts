@@ -56,19 +56,16 @@ export function yieldToEventLoop(): Promise<void> {
 
 // JSON.parse reads a few hundred characters a microsecond: a text this long takes about
 // 60 ms, inside one task, while the walk in slices (its scan and thousands of small parses)
-// costs about three times JSON.parse.
+// costs more in all.
 const WHOLE_CHARS = 16 * 1024 * 1024;
-
-// Below this a walk in slices gains nothing over one JSON.parse.
-const SLICED_CHARS = 1024 * 1024;
 
 /**
  * A decoded answer text: JSON.parse in one go when that fits in a task, else in slices.
- * `inSlices` asks for slices from a megabyte on: about half again the work of one
- * JSON.parse, for an answer nobody waits on, in tasks short enough on a slow phone.
+ * `inSlices` asks for slices whatever the length, for a large answer nobody waits on:
+ * more work in all, in tasks short enough on a slow phone.
  */
 export function parseAnswerText(text: string, inSlices = false): Promise<unknown> {
-  if (text.length <= (inSlices ? SLICED_CHARS : WHOLE_CHARS)) {
+  if (!inSlices && text.length <= WHOLE_CHARS) {
     try {
       return Promise.resolve(JSON.parse(text));
     } catch (error) {
