@@ -2,9 +2,9 @@
 // the sample platform, sign-in, dashboard, taps on cards, refresh pulses, tracking mode and
 // zooming, timed in the app's own page (its long tasks, its paints, its main thread's busy
 // time), each figure against JSON.parse of the same answer text in the same page or a budget.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { answerEnd, installProbe, parseBaseline, serveProductionBuild, signIn, waitIdle, type PageProbe } from './app_page';
-import { chromiumPath, startPlatform } from './browser_launch';
+import { launchChromium, requireChromiumPath, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
@@ -242,13 +242,12 @@ async function trackingArrival(context: BrowserContext): Promise<{ ms: number; e
 }
 
 export default async function appBench(): Promise<BenchResult[]> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  const executablePath = requireChromiumPath();
   const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
   let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await launchChromium(executablePath);
     trace('building');
     server = await serveProductionBuild(APP_PORT);
     await platform.ready;

@@ -5,9 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { chromiumPath, DEMO, root, startPlatform } from './browser_launch';
+import { DEMO, launchChromium, requireChromiumPath, root, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 import type { Timing } from '../e2e/harness/unit_list';
 
@@ -35,14 +35,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 export default async function browserBench(): Promise<BenchResult[]> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  const executablePath = requireChromiumPath();
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
   let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await launchChromium(executablePath);
     // The app as shipped, for its size; then with the harness pages, for the timings.
     // The loader that runs the benches sets a development environment; measure the app as shipped.
     process.env.NODE_ENV = 'production';

@@ -2,6 +2,7 @@
 // and the demo account they sign in with.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 
 export const root = resolve(import.meta.dirname, '..');
 export const DEMO = { username: 'demo.admin', password: 'demo-admin-pass' };
@@ -17,6 +18,18 @@ export function chromiumPath(): string | undefined {
     }
   }
   return undefined;
+}
+
+/** The Chromium to drive; throws, before anything is started, when the machine has none. */
+export function requireChromiumPath(): string {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  return executablePath;
+}
+
+/** That Chromium, headless, as every bench drives it. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 }
 
 /** The sample platform with a fleet of `units`, open to the app on `appPort`; resolves once it listens. */

@@ -1,8 +1,8 @@
 // The home screen as a user meets it with a large fleet: the production build in Chromium
 // against the sample platform, each figure against a bare baseline measured in the same page.
-import { chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { answerEnd, installProbe, parseBaseline, serveProductionBuild, signIn, waitIdle } from './app_page';
-import { chromiumPath, startPlatform } from './browser_launch';
+import { launchChromium, requireChromiumPath, startPlatform } from './browser_launch';
 import type { BenchResult } from './run';
 
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
@@ -65,13 +65,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const fmt = (value: number) => `${value.toFixed(1)} ms`;
 
 export default async function homeBench(): Promise<BenchResult[]> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+  const executablePath = requireChromiumPath();
   const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
   let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await launchChromium(executablePath);
     trace('building');
     server = await serveProductionBuild(APP_PORT);
     trace('waiting for the platform');
