@@ -214,8 +214,9 @@ export class WebGraphQLRepository {
    * The write waits for pictures still being encoded.
    */
   storeBitmaps(): void {
+    // Set and dropped with the client.
     const pictures = this.pictures;
-    if (!this.client || !this.base || !pictures) return;
+    if (!pictures) return;
     this.startBitmapsRead();
     const write = async (): Promise<void> => {
       await this.bitmapsLoading;
@@ -230,7 +231,6 @@ export class WebGraphQLRepository {
 
   /** Hands the stored marker pictures to the marker cache. */
   async loadBitmaps(): Promise<void> {
-    if (!this.client || !this.base) return;
     await this.pictures?.load();
   }
 
