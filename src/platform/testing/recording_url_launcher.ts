@@ -9,14 +9,10 @@ export interface OpenedAddress {
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly opened: OpenedAddress[] = [];
   answer: boolean | Error = true;
-  canOpenAnswer = true;
-
-  async canOpen(_url: string): Promise<boolean> {
-    return this.canOpenAnswer;
-  }
+  installedAnswer = true;
 
   async isInstalled(_probe: AppProbe): Promise<boolean> {
-    return this.canOpenAnswer;
+    return this.installedAnswer;
   }
 
   async open(url: string, mode: LaunchMode = 'external'): Promise<boolean> {

@@ -22,7 +22,7 @@ describe('NativeUrlLauncher', () => {
   it('hands web addresses to the plugin and never anything else', async () => {
     const { native, asked } = launcher(true);
     expect(await native.open('https://maps.example/?q=1')).toBe(true);
-    expect(await native.canOpen('geo:0,0?q=1')).toBe(false);
+    expect(await native.open('geo:0,0?q=1')).toBe(false);
     expect(await native.open('javascript:alert(1)')).toBe(false);
     expect(asked).toEqual(['open https://maps.example/?q=1']);
   });

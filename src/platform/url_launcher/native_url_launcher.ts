@@ -19,12 +19,6 @@ export class NativeUrlLauncher implements UrlLauncher {
     private readonly platform: () => string = () => Capacitor.getPlatform(),
   ) {}
 
-  async canOpen(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
-    if (!this.available()) return this.fallback.canOpen(url);
-    return (await this.plugin.canOpenUrl({ url })).value;
-  }
-
   /** One probe at a time, each asked only in the form the plugin documents for the platform. */
   async isInstalled(probe: AppProbe): Promise<boolean> {
     if (!this.available()) return this.fallback.isInstalled(probe);

@@ -12,7 +12,6 @@ export interface AppProbe {
 }
 
 export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
   /** Whether the application of `probe` is installed. */
   isInstalled(probe: AppProbe): Promise<boolean>;
   /** True when the platform took the address; false when it declined. */

@@ -10,10 +10,6 @@ type OpenFn = (url: string, target: string, features: string) => unknown;
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly openFn: OpenFn = (url, target, features) => globalThis.window.open(url, target, features)) {}
 
-  async canOpen(url: string): Promise<boolean> {
-    return isWebAddress(url);
-  }
-
   /** A browser has no installed applications to ask about; it opens their web addresses itself. */
   async isInstalled(_probe: AppProbe): Promise<boolean> {
     return true;
