@@ -91,7 +91,7 @@ export interface MapProvider {
 export type MapFactory = (element: HTMLElement, options: MapViewOptions) => Promise<MapProvider>;
 
 /** Whether a marker placed with `a` already looks as `b` asks (its tap may differ). */
-export function sameMarkerLook(a: MapMarkerOptions, b: MapMarkerOptions): boolean {
+function sameMarkerLook(a: MapMarkerOptions, b: MapMarkerOptions): boolean {
   return (
     a.markerId === b.markerId &&
     a.clusterCount === b.clusterCount &&
