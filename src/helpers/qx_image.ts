@@ -529,12 +529,13 @@ export class QXImage {
 
   /** Puts stored JSON forms back into the cache; entries without a usable value are skipped. */
   static loadCached(saved: Readonly<Record<string, unknown>>): void {
+    const stored = new Map<string, MarkerBitmap>();
     for (const [key, value] of Object.entries(saved)) {
       if (value === null || value === undefined) continue;
       const bitmap = MarkerBitmap.fromJson(value);
-      if (bitmap) QXImage.bitmaps.set(key, bitmap);
+      if (bitmap) stored.set(key, bitmap);
     }
-    QXImage.settleStandIns();
+    QXImage.putStored(stored);
   }
 
   /** Puts pictures read from the store into the cache, replacing entries of the same keys. */

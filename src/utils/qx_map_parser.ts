@@ -96,21 +96,11 @@ export class QXMapParser {
 
   /**
    * `safeParseDateTime` with no offset path, then `shiftServerTime` by `offsetHours`: the time
-   * of an alert, whose offset is its unit's.
+   * of an alert, whose offset is its unit's. The same instant as a read with that offset, so it
+   * is one, kept under the same text and shift.
    */
   static shiftedServerTime(map: unknown, datePath: readonly string[], offsetHours: number): DateTime | null {
-    const time = QXMapParser.serverTime(map, datePath, null, NO_PATH);
-    if (time === null) return null;
-    const minutes = Math.trunc(offsetHours * 60);
-    if (minutes === 0) return QXMapParser.shiftServerTime(time, offsetHours, datePath);
-    // Only a shift of a time kept (read as UTC) is kept, under the same text.
-    const text = QXMapParser.safeParse(map, datePath) as string;
-    const kept = serverTimes.get(0)?.get(text) === time;
-    const known = kept ? serverTimes.get(minutes)?.get(text) : undefined;
-    if (known !== undefined) return known;
-    const shifted = QXMapParser.shiftServerTime(time, offsetHours, datePath);
-    if (kept) keepServerTime(minutes, text, shifted);
-    return shifted;
+    return QXMapParser.serverTime(map, datePath, offsetHours, NO_PATH);
   }
 
   /**
