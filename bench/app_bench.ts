@@ -3,8 +3,7 @@
 // zooming, timed in the app's own page (its long tasks, its paints, its main thread's busy
 // time), each figure against JSON.parse of the same answer text in the same page or a budget.
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { answerEnd, installProbe, parseBaseline, serveProductionBuild, signIn, waitIdle, type PageProbe } from './app_page';
-import { launchChromium, requireChromiumPath, startPlatform } from './browser_launch';
+import { answerEnd, installProbe, parseBaseline, signIn, waitIdle, withProductionApp, type PageProbe } from './app_page';
 import type { BenchResult } from './run';
 
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
@@ -241,16 +240,8 @@ async function trackingArrival(context: BrowserContext): Promise<{ ms: number; e
   return { ms: (probe.firstMarkerAt ?? Number.NaN) - answered, elements, parseMs: parsed.ms };
 }
 
-export default async function appBench(): Promise<BenchResult[]> {
-  const executablePath = requireChromiumPath();
-  const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
-  let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
-  let browser: Browser | null = null;
-  try {
-    browser = await launchChromium(executablePath);
-    trace('building');
-    server = await serveProductionBuild(APP_PORT);
-    await platform.ready;
+export default function appBench(): Promise<BenchResult[]> {
+  return withProductionApp(PLATFORM_PORT, APP_PORT, UNITS, async (browser) => {
     const contextOptions = { ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } };
 
     trace('use');
@@ -306,9 +297,5 @@ export default async function appBench(): Promise<BenchResult[]> {
         detail: `${phone.longestMs === 0 ? 'no task of 50 ms or more' : `${ms(phone.longestMs)} at ${phone.longestAt.toFixed(1)} s`} vs 250 ms, ${PHONE_THROTTLE}x CPU throttling; ${span}`,
       },
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    platform.child.kill();
-  }
+  }, trace);
 }

@@ -4,9 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { DEMO, root } from './browser_launch';
+import { DEMO, launchChromium, requireChromiumPath, root, startPlatform } from './browser_launch';
 
 /** The production build (no test hooks) served on `port`; `close` stops it and removes the build. */
 export async function serveProductionBuild(port: number): Promise<{ outDir: string; close(): Promise<void> }> {
@@ -28,6 +28,35 @@ export async function serveProductionBuild(port: number): Promise<{ outDir: stri
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Runs `measure` with a Chromium and the production build served on `appPort`, against the sample
+ * platform with `units` units on `platformPort`; stops all three afterwards, whatever happens.
+ */
+export async function withProductionApp<T>(
+  platformPort: number,
+  appPort: number,
+  units: number,
+  measure: (browser: Browser) => Promise<T>,
+  trace: (step: string) => void = () => undefined,
+): Promise<T> {
+  const executablePath = requireChromiumPath();
+  const platform = startPlatform(platformPort, appPort, units);
+  let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
+  let browser: Browser | null = null;
+  try {
+    browser = await launchChromium(executablePath);
+    trace('building');
+    server = await serveProductionBuild(appPort);
+    trace('waiting for the platform');
+    await platform.ready;
+    return await measure(browser);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    platform.child.kill();
+  }
 }
 
 /** Fills the sign-in form and taps "Sign in"; resolves with the page's time of the tap. */

@@ -1,8 +1,7 @@
 // The home screen as a user meets it with a large fleet: the production build in Chromium
 // against the sample platform, each figure against a bare baseline measured in the same page.
-import type { Browser, Page } from '@playwright/test';
-import { answerEnd, installProbe, parseBaseline, serveProductionBuild, signIn, waitIdle } from './app_page';
-import { launchChromium, requireChromiumPath, startPlatform } from './browser_launch';
+import type { Page } from '@playwright/test';
+import { answerEnd, installProbe, parseBaseline, signIn, waitIdle, withProductionApp } from './app_page';
 import type { BenchResult } from './run';
 
 const UNITS = Number(process.env.BENCH_UNITS ?? 5000);
@@ -64,17 +63,8 @@ async function keystrokes(page: Page): Promise<{ ms: number[]; scripts: number[]
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const fmt = (value: number) => `${value.toFixed(1)} ms`;
 
-export default async function homeBench(): Promise<BenchResult[]> {
-  const executablePath = requireChromiumPath();
-  const platform = startPlatform(PLATFORM_PORT, APP_PORT, UNITS);
-  let server: Awaited<ReturnType<typeof serveProductionBuild>> | null = null;
-  let browser: Browser | null = null;
-  try {
-    browser = await launchChromium(executablePath);
-    trace('building');
-    server = await serveProductionBuild(APP_PORT);
-    trace('waiting for the platform');
-    await platform.ready;
+export default function homeBench(): Promise<BenchResult[]> {
+  return withProductionApp(PLATFORM_PORT, APP_PORT, UNITS, async (browser) => {
     trace('signing in');
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -136,9 +126,5 @@ export default async function homeBench(): Promise<BenchResult[]> {
         detail: `median ${fmt(keystroke)} (script ${fmt(median(scripts))}, the rest style and layout), worst ${fmt(worst)} of ${typed.length} keystrokes (${worst < FRAME_MS ? 'under' : 'OVER'} one ${FRAME_MS} ms frame) vs ${filter.toFixed(2)} ms`,
       },
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    platform.child.kill();
-  }
+  }, trace);
 }
