@@ -70,11 +70,42 @@ function positionOf(positions: Map<string, { lat: number; lon: number }[]>, labe
   return undefined;
 }
 
-/** The names of the listed units as their cards show them (capitals), top to bottom. */
+/**
+ * Scrolls the list from its top until `stop` says so or its end, calling `visit` at each step;
+ * only the cards near the list's view are on the page. Leaves the list where it stopped.
+ */
+async function scrollList(page: Page, visit: () => Promise<boolean>): Promise<void> {
+  const scroller = list(page).locator(':scope > div').last();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if (await visit()) return;
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTo({ top: before + el.clientHeight / 2 });
+      return el.scrollTop > before;
+    });
+    if (!moved) return;
+  }
+}
+
+/** The names of the listed units as their cards show them (capitals), top to bottom, the list scrolled through. */
 async function listedNames(page: Page): Promise<string[]> {
-  return list(page)
-    .getByRole('checkbox')
-    .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? ''));
+  const byRow = new Map<number, string>();
+  await scrollList(page, async () => {
+    const rows = await list(page)
+      .locator('[data-index]')
+      .evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-index')), el.querySelector('[role="checkbox"]')?.getAttribute('aria-label') ?? null] as const));
+    for (const [index, name] of rows) if (name !== null) byRow.set(index, name);
+    return false;
+  });
+  await list(page).locator(':scope > div').last().evaluate((el) => el.scrollTo({ top: 0 }));
+  return [...byRow].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+}
+
+/** Scrolls the list until the unit's card is on the page. */
+async function reveal(page: Page, name: string): Promise<void> {
+  await scrollList(page, async () => (await frameOf(page, name).count()) > 0);
 }
 
 const BLUE = 'rgb(31, 147, 226)';
@@ -155,7 +186,7 @@ test.describe('tablet home', () => {
     // With nothing listed the chip shows selected.
     await expect(mapAll(page)).toHaveAttribute('aria-pressed', 'true');
     await search.fill('');
-    await expect(list(page).getByRole('checkbox')).toHaveCount(names.length);
+    await expect.poll(() => listedNames(page)).toEqual(names);
 
     // Only one selected unit with a position: street view, at that unit's position, under its name.
     await mapAll(page).click();
@@ -163,9 +194,11 @@ test.describe('tablet home', () => {
     await expect(tablet(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
     const unlocated = names.find((n) => positionOf(positions, n) === undefined);
     if (unlocated !== undefined) {
+      await reveal(page, unlocated);
       await frameOf(page, unlocated).getByRole('checkbox').click();
       await expect(tablet(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
     }
+    await reveal(page, label);
     await frameOf(page, label).getByRole('checkbox').click();
     await expect(markers(page)).toHaveCount(1);
     await tablet(page).getByRole('button', { name: 'Street view' }).click();
@@ -179,6 +212,7 @@ test.describe('tablet home', () => {
     await page.evaluate(() => window.appNavigator?.back());
     await expect(tablet(page)).toBeVisible();
 
+    await reveal(page, located[1]!);
     await frameOf(page, located[1]!).getByRole('checkbox').click();
     await expect(markers(page)).toHaveCount(2);
     await expect(tablet(page).getByRole('button', { name: 'Street view' })).toHaveCount(0);
@@ -205,6 +239,7 @@ test.describe('tablet home', () => {
       .toBeDefined();
     const name = moved!;
     await mapAll(page).click();
+    await reveal(page, name.toUpperCase());
     await frameOf(page, name.toUpperCase()).getByRole('checkbox').click();
     await expect(unitMarker(page, name)).toBeVisible();
     // Street view reads the position the map shows: the newest one answered.

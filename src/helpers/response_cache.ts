@@ -1,7 +1,7 @@
 import { Platform } from '../platform/platform';
 import type { Box, BoxStore } from '../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../utils/map_readers';
-import { parseAnswerText } from './task_slices';
+import { parseAnswerText, whenIdle } from './task_slices';
 
 /** The box of the persistent response cache; it also keeps the marker pictures. */
 export const RESPONSE_CACHE_BOX = 'graphqlClientStore';
@@ -214,12 +214,8 @@ export class ResponseCache {
   }
 }
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
 // The write waits for an idle moment (at most a few seconds), so that it does not
 // compete with building the records and the view of the same answer.
 function afterTask(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') return new Promise((resolve) => idle(() => resolve(), { timeout: 3000 }));
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => whenIdle(resolve, 3000));
 }

@@ -75,3 +75,28 @@ export function parseAnswerText(text: string, inSlices = false): Promise<unknown
   // the walk is only ever needed for answers of many megabytes: it loads then
   return import('./json_slices').then((m) => m.parseJsonInSlices(text));
 }
+
+type IdleRequest = (callback: () => void, options?: { timeout: number }) => number;
+
+/**
+ * Runs `callback` in the UI thread's next idle moment, at the latest after `timeoutMs` if given;
+ * where the browser tells no idle time, after the next frame is painted (or the current
+ * task, without frames). Returns what cancels it.
+ */
+export function whenIdle(callback: () => void, timeoutMs?: number): () => void {
+  const scope = globalThis as { requestIdleCallback?: IdleRequest; cancelIdleCallback?: (handle: number) => void };
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(callback, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

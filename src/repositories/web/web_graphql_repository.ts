@@ -1,6 +1,7 @@
 import type { DocumentNode } from '@apollo/client';
 import { QXImage } from '../../helpers/qx_image';
 import { OWNER_KEY, RESPONSE_CACHE_BOX, answerKey, initCacheStore, ownerOf, readStoredAnswer } from '../../helpers/response_cache';
+import { whenIdle } from '../../helpers/task_slices';
 import { Platform } from '../../platform/platform';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import type { PerformanceMonitor } from '../../platform/performance/performance_monitor';
@@ -217,7 +218,9 @@ export class WebGraphQLRepository {
     // Set and dropped with the client.
     const pictures = this.pictures;
     if (!pictures) return;
-    this.startBitmapsRead();
+    // The read's answer makes the markers still missing, and the list that called is not
+    // painted yet: it starts once the page is idle again.
+    whenIdle(() => this.startBitmapsRead(), STORED_PICTURES_AFTER_MS);
     const write = async (): Promise<void> => {
       await this.bitmapsLoading;
       await pictures.store();

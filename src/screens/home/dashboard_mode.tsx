@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDevicesUIBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import {
@@ -20,6 +20,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
+import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
 import styles from './dashboard_mode.module.css';
 
 export function hideKeyboard(): void {
@@ -28,7 +29,6 @@ export function hideKeyboard(): void {
 }
 
 const HEADER_HEIGHT = 40;
-const CARD_ESTIMATE: Record<CardSize, number> = { [CardSize.small]: 52, [CardSize.normal]: 100, [CardSize.big]: 170 };
 
 interface GroupHeaderProps {
   readonly row: GroupHeaderRow;
@@ -125,14 +125,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     // either from the page while the home is being put on it would force a layout.
     initialOffset: 0,
     observeElementRect: observeListSize,
-    // A row put on the page keeps its known (or estimated) size until the resize observer
-    // reports it, so drawing the rows never waits for a layout.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize[0];
-      if (box !== undefined) return box.blockSize;
-      const known = instance.measurementsCache[instance.indexFromElement(element)];
-      return known?.size ?? element.getBoundingClientRect().height;
-    },
+    measureElement: measureRow,
   });
   const items = virtualizer.getVirtualItems();
   // Whether the list is at its top, as its scroll events last told: a scroll write forces a
@@ -234,15 +227,6 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
       <DevicesSearchWidget state={searchView} controller={controller} onSearch={onSearch} onFilter={onFilter} />
     </div>
   );
-}
-
-/** The list's size from its resize observer alone, read after a layout (the list's default reads it at once). */
-function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: Rect) => void): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (element === null || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(() => onSize({ width: element.clientWidth, height: element.clientHeight }));
-  observer.observe(element);
-  return () => observer.disconnect();
 }
 
 // Numbers, not texts: every keystroke keys every row of the list.

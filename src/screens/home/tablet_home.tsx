@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { IonIcon } from '../../platform/ionic_elements/icon';
 import { settingsOutline } from 'ionicons/icons';
 import { useGroupsListBloc } from '../../app/groups_list_holder';
@@ -30,6 +31,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { allVisibleSelected, shownUnits } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
+import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
 import styles from './tablet_home.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
@@ -80,6 +82,73 @@ const TabletCardRow = memo(function TabletCardRow({
     </div>
   );
 });
+
+// A card row's frame (1 each side) and spacing (4 each side) around the card; the chip row.
+const ROW_EXTRA = 10;
+const CHIP_ESTIMATE = 48;
+const LIST_PADDING_START = 10;
+const LIST_PADDING_END = 20;
+
+interface TabletUnitListProps {
+  devices: readonly Device[];
+  expandedIds: ReadonlySet<number | undefined>;
+  cardSize: CardSize;
+  allSelected: boolean;
+  onToggle: (device: Device) => void;
+  onMapAll: () => void;
+}
+
+/**
+ * The map-all chip, then a card per unit: only the rows in view (and a few beside it) are
+ * on the page, so that a fleet of thousands lists as fast as a few dozen.
+ */
+function TabletUnitList({ devices, expandedIds, cardSize, allSelected, onToggle, onMapAll }: TabletUnitListProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows are drawn afresh on every holder state
+  const virtualizer = useVirtualizer({
+    count: devices.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => {
+      if (i === 0) return CHIP_ESTIMATE;
+      const device = devices[i - 1];
+      return ROW_EXTRA + CARD_ESTIMATE[device !== undefined && expandedIds.has(device.id) ? CardSize.big : cardSize];
+    },
+    getItemKey: (i) => {
+      const device = devices[i - 1];
+      return i === 0 || device === undefined ? 'all' : `${String(device.id)}:${device.group.name ?? ''}`;
+    },
+    paddingStart: LIST_PADDING_START,
+    paddingEnd: LIST_PADDING_END,
+    overscan: 2,
+    // As the dashboard's list: no read from the page while the rows are put on it.
+    initialOffset: 0,
+    observeElementRect: observeListSize,
+    measureElement: measureRow,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div className={styles.scroller} ref={scroller}>
+      <div className={styles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        <div className={styles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+          {items.map((item) => {
+            const device = item.index === 0 ? undefined : devices[item.index - 1];
+            return (
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+                {device === undefined ? (
+                  <div className={styles.chipRow}>
+                    <MapAllButtonWidget selected={allSelected} onTap={onMapAll} />
+                  </div>
+                ) : (
+                  <TabletCardRow device={device} selected={expandedIds.has(device.id)} cardSize={cardSize} onToggle={onToggle} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
 
 /** The home on wide screens: the search bar on top, the unit list beside a map of the selected units. */
 export function HomeTabletWidget(): ReactNode {
@@ -151,6 +220,7 @@ export function HomeTabletWidget(): ReactNode {
     if (!devicesUIBloc.state.isFetching) devicesUIBloc.add(new DevicesUIEventFetch(false));
   };
   const onToggle = useMemo(() => (device: Device) => devicesUIBloc.add(new DevicesUIEventToggleExpand(device)), [devicesUIBloc]);
+  const onMapAll = useMemo(() => () => devicesUIBloc.add(new DevicesUIEventToggleExpandAll()), [devicesUIBloc]);
 
   const placeholder = unitListPlaceholder(state.isFetching, state.visibleDevices.length);
 
@@ -167,20 +237,14 @@ export function HomeTabletWidget(): ReactNode {
       <div className={styles.body}>
         <div className={styles.list} data-testid="tablet-list">
           {placeholder}
-          <div className={styles.scroller}>
-            <div className={styles.row}>
-              <MapAllButtonWidget selected={allVisibleSelected(state)} onTap={() => devicesUIBloc.add(new DevicesUIEventToggleExpandAll())} />
-            </div>
-            {state.visibleDevices.map((device) => (
-              <TabletCardRow
-                key={`${String(device.id)}:${device.group.name ?? ''}`}
-                device={device}
-                selected={expandedIds.has(device.id)}
-                cardSize={cardSize}
-                onToggle={onToggle}
-              />
-            ))}
-          </div>
+          <TabletUnitList
+            devices={state.visibleDevices}
+            expandedIds={expandedIds}
+            cardSize={cardSize}
+            allSelected={allVisibleSelected(state)}
+            onToggle={onToggle}
+            onMapAll={onMapAll}
+          />
         </div>
         <div className={styles.map}>
           <QXMap

@@ -23,6 +23,7 @@ import { LoadingEmptyContentWidget } from '../../widgets/reusables/loading_empty
 import { TextController } from '../../widgets/reusables/text_controller';
 import { TrackingChipsWidget } from '../../widgets/tracking/tracking_chips_widget';
 import { shownUnits, trackingInitialCamera, trackingMarkers } from '../../widgets/tracking/tracking_units';
+import { whenIdle } from '../../helpers/task_slices';
 import { hideKeyboard } from './dashboard_mode';
 import { sortedById } from './dashboard_rows';
 import styles from './tracking_mode.module.css';
@@ -35,8 +36,6 @@ const isCurrent = (s: DevicesUIState) => s.homeMode === HomeMode.tracking;
 // A unit list has been answered (or has failed) and is shown.
 const isListed = (s: DevicesUIState) => !s.isFetching && (s.isSuccess || s.isError);
 
-type IdleCallback = (callback: () => void, options?: { timeout: number }) => number;
-
 /**
  * True from the first idle moment after `ready` turned true: the map of a hidden mode is
  * opened then, so that it neither competes with the first answer and its cards nor waits
@@ -46,19 +45,7 @@ function useIdleAfter(ready: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!ready || idle) return;
-    const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-    const cancelIdle = (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback;
-    if (typeof requestIdle === 'function') {
-      const handle = requestIdle(() => setIdle(true), { timeout: 2000 });
-      return () => cancelIdle?.(handle);
-    }
-    // Without idle callbacks: after the next frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setIdle(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return whenIdle(() => setIdle(true), 2000);
   }, [ready, idle]);
   return idle;
 }

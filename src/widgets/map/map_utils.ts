@@ -1,4 +1,5 @@
 import { MarkerBitmap } from '../../helpers/qx_image';
+import { whenIdle } from '../../helpers/task_slices';
 import { QXColors } from '../../utils/qx_colors';
 
 const SIZE = 160;
@@ -29,9 +30,7 @@ function badgeSurface(): { canvas: HTMLCanvasElement; context: CanvasRenderingCo
  * in an idle moment, ahead of the first clusters.
  */
 export function warmBadges(): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  if (typeof idle !== 'function') return;
-  idle(() => {
+  whenIdle(() => {
     try {
       const { context } = badgeSurface();
       context.font = LABEL_FONT;

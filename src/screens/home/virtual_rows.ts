@@ -1,0 +1,27 @@
+import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+import { CardSize } from '../../models/card_size';
+
+/** A card's height before it is measured, by the size it is drawn in. */
+export const CARD_ESTIMATE: Record<CardSize, number> = { [CardSize.small]: 52, [CardSize.normal]: 100, [CardSize.big]: 170 };
+
+/** The list's size from its resize observer alone, read after a layout (the list's default reads it at once). */
+export function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => onSize({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * A row's height: from its resize observer once it reports; until then the size already
+ * known (or estimated), so that putting rows on the page never waits for a layout. No row
+ * is empty: a height of 0 is a list hidden under another screen, and its rows keep theirs
+ * (else the list would come back scrolled elsewhere).
+ */
+export function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined && box.blockSize > 0) return box.blockSize;
+  const known = instance.measurementsCache[instance.indexFromElement(element)];
+  return known?.size ?? element.getBoundingClientRect().height;
+}
