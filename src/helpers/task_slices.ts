@@ -15,8 +15,9 @@ export class TaskBudget {
     return now() - this.sliceStart >= this.sliceMs;
   }
 
-  async pause(): Promise<void> {
-    await yieldToEventLoop();
+  /** Ends the task (by default as a yield, whose continuation goes before waiting tasks). */
+  async pause(end: () => Promise<void> = yieldToEventLoop): Promise<void> {
+    await end();
     this.sliceStart = now();
   }
 
@@ -43,6 +44,14 @@ interface PostTaskScheduler {
 export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return nextTask();
+}
+
+/**
+ * Ends the current task and goes on behind the tasks already waiting (a yield's continuation
+ * goes before them): for work nobody waits on, which must not hold answers and timers back.
+ */
+export function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();

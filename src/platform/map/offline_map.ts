@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { nextTask, TaskBudget } from '../../helpers/task_slices';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
 import {
   reconcileMarkers,
@@ -47,6 +48,7 @@ class OfflineMap implements MapProvider {
   private readonly onMoveEnd = () => this.idles.notify(this.camera());
   /** After destroy every call is a no-op: holders may still call in while they hear of the end. */
   private destroyed = false;
+  private markerRound = 0;
 
   constructor(
     private readonly element: HTMLElement,
@@ -114,10 +116,23 @@ class OfflineMap implements MapProvider {
 
   async setMarkers(markers: readonly MapMarkerOptions[]): Promise<void> {
     if (this.destroyed) return;
+    const round = ++this.markerRound;
     // Markers that stay as they were keep their element, so a tap in the middle of a rebuild
     // still lands on them.
     const added = reconcileMarkers(this.markers, markers, (entry) => entry.marker.remove());
-    for (const options of added) this.markers.set(options.key, this.addMarker(options));
+    // Thousands of markers go on the page in short slices, those in view first, so that the
+    // page (a list beside the map, a tap) is not held meanwhile. A newer set takes over from
+    // the marker this one reached.
+    const view = this.map.getBounds();
+    const ordered = added.length > 1 ? [...added.filter((m) => inBounds(view, m)), ...added.filter((m) => !inBounds(view, m))] : added;
+    const budget = new TaskBudget();
+    for (const options of ordered) {
+      if (budget.due()) {
+        await budget.pause(nextTask);
+        if (this.destroyed || round !== this.markerRound) return;
+      }
+      this.markers.set(options.key, this.addMarker(options));
+    }
   }
 
   private addMarker(options: MapMarkerOptions): { marker: L.Marker; options: MapMarkerOptions } {
@@ -248,4 +263,8 @@ class OfflineMap implements MapProvider {
 
 export async function openOfflineMap(element: HTMLElement, options: MapViewOptions): Promise<MapProvider> {
   return new OfflineMap(element, options);
+}
+
+function inBounds(view: L.LatLngBounds, marker: MapMarkerOptions): boolean {
+  return view.contains([marker.position.latitude, marker.position.longitude]);
 }
