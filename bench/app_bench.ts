@@ -240,6 +240,20 @@ async function trackingArrival(context: BrowserContext): Promise<{ ms: number; e
   return { ms: (probe.firstMarkerAt ?? Number.NaN) - answered, elements, parseMs: parsed.ms };
 }
 
+/** A sign-in on a tablet-sized screen (the list beside a map of every unit): the answer's last byte to the first cards painted. */
+async function tabletArrival(context: BrowserContext): Promise<{ ms: number; parseMs: number }> {
+  const page = await context.newPage();
+  await page.addInitScript(installProbe, {});
+  await signIn(page, APP_PORT, PLATFORM_PORT);
+  const answered = await nthAnswer(page, 0, 120_000);
+  await page.waitForFunction(() => (window.pageProbe?.firstCardAt ?? -1) > 0, undefined, { timeout: 180_000, polling: 'raf' });
+  const probe = await readProbe(page);
+  await waitIdle(page);
+  const parsed = await parseBaseline(page);
+  await page.close();
+  return { ms: (probe.firstCardAt ?? Number.NaN) - answered, parseMs: parsed.ms };
+}
+
 export default function appBench(): Promise<BenchResult[]> {
   return withProductionApp(PLATFORM_PORT, APP_PORT, UNITS, async (browser) => {
     const contextOptions = { ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } };
@@ -256,12 +270,17 @@ export default function appBench(): Promise<BenchResult[]> {
     const tracking = await trackingArrival(trackingContext);
     await trackingContext.close();
 
+    trace('tablet arrival');
+    const tabletContext = await browser.newContext({ ...contextOptions, viewport: { width: 1280, height: 800 } });
+    const tablet = await tabletArrival(tabletContext);
+    await tabletContext.close();
+
     trace('phone');
     const phoneContext = await browser.newContext(contextOptions);
     const phone = await spanOfUse(browser, phoneContext, PHONE_THROTTLE);
     await phoneContext.close();
 
-    const parse = Math.min(used.parseMs, cold.parseMs, tracking.parseMs) || 0.01;
+    const parse = Math.min(used.parseMs, cold.parseMs, tracking.parseMs, tablet.parseMs) || 0.01;
     const answer = `${(used.chars / 1e6).toFixed(1)} MB answer of ${UNITS} units, JSON.parse ${parse.toFixed(1)} ms`;
     const pulse = Math.max(...used.pulseMs);
     const worstTap = Math.max(...used.taps);
@@ -279,6 +298,11 @@ export default function appBench(): Promise<BenchResult[]> {
         name: 'app longest task (aim <= 1)',
         ratio: used.longestMs / 100,
         detail: `${used.longestMs === 0 ? 'no task of 50 ms or more' : `${ms(used.longestMs)} at ${used.longestAt.toFixed(1)} s`} vs 100 ms; ${span}`,
+      },
+      {
+        name: 'tablet arrival (aim <= 8)',
+        ratio: tablet.ms / parse,
+        detail: `${ms(tablet.ms)} from the answer's last byte to the first cards painted at 1280x800, every unit also on the map; ${answer}`,
       },
       { name: 'app elements (aim <= 1)', ratio: tracking.elements / 3000, detail: `${tracking.elements} elements in tracking mode with every unit located (${used.trackingElements} after a switch from the dashboard) vs 3000` },
       {
