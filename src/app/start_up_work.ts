@@ -1,6 +1,9 @@
+import { whenIdle } from '../helpers/task_slices';
 import { CompassDirectionExtension } from '../models/device/compass_direction';
 import { InfoRepository } from '../repositories/info_repository';
 import { UserRepository } from '../repositories/user_repository';
+
+const BOLD_FACES = ['700 16px "Fira Sans"', '700 14px "Fira Code"'];
 
 /** What the start-up and sign-in screens need of the services, filled here at the composition root. */
 export const StartUpWork = {
@@ -10,6 +13,12 @@ export const StartUpWork = {
       .loadInfo()
       .catch(() => undefined);
     void CompassDirectionExtension.loadBitmaps().catch(() => undefined);
+    // The bold faces are first used by the unit cards and chips: loaded beforehand, the first
+    // cards are laid out once, in their own font, and not again when it arrives.
+    whenIdle(() => {
+      const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+      for (const face of BOLD_FACES) fonts?.load(face).catch(() => undefined);
+    }, 2000);
   },
 
   /** The stored platform address and user name (never the password). */
