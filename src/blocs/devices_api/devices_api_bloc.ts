@@ -42,6 +42,8 @@ function entryText(entry: unknown): string {
 
 const now = () => DateTime.now().toString();
 
+const FIRST_LIST_SLICE_MS = 50;
+
 /**
  * The markers of the answer's units: the icon of their last located point and their
  * name, and the icons of their alerts (unlabelled), which records would otherwise
@@ -194,7 +196,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
     // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
     const reading = await UnitListReading.start().catch(() => null);
-    const budget = new TaskBudget();
+    // While no list is shown the user waits on this one: longer slices, fewer pauses.
+    const budget = new TaskBudget(this.state.devices.length === 0 ? FIRST_LIST_SLICE_MS : undefined);
     for (const entry of items as readonly unknown[]) {
       if (budget.due()) await budget.pause();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;
