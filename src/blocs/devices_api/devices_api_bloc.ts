@@ -42,7 +42,7 @@ function entryText(entry: unknown): string {
 
 const now = () => DateTime.now().toString();
 
-const FIRST_LIST_SLICE_MS = 50;
+const FIRST_LIST_SLICE_MS = 40;
 
 /**
  * The markers of the answer's units: the icon of their last located point and their
