@@ -1,3 +1,5 @@
+import { nextTask } from '../platform/next_task';
+
 /**
  * Long work on the UI thread split into short tasks: a caller asks `due()` between
  * steps and awaits `pause()` when it says so, letting input, painting and timers run.
@@ -15,9 +17,8 @@ export class TaskBudget {
     return now() - this.sliceStart >= this.sliceMs;
   }
 
-  /** Ends the task (by default as a yield, whose continuation goes before waiting tasks). */
-  async pause(end: () => Promise<void> = yieldToEventLoop): Promise<void> {
-    await end();
+  async pause(): Promise<void> {
+    await yieldToEventLoop();
     this.sliceStart = now();
   }
 
@@ -45,22 +46,6 @@ export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return nextTask();
-}
-
-/**
- * Ends the current task and goes on behind the tasks already waiting (a yield's continuation
- * goes before them): for work nobody waits on, which must not hold answers and timers back.
- */
-export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 // JSON.parse reads a few hundred characters a microsecond: a text this long takes about

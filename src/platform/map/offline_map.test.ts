@@ -58,4 +58,30 @@ describe('offline map', () => {
       window.removeEventListener('error', onError);
     }
   });
+
+  it('puts a large set on the page in slices, those in view first; a newer set takes over and none of the older is left', async () => {
+    // Each reading of the clock moves it on a millisecond: a slice holds a few dozen markers.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    try {
+      const element = host();
+      const map = await openOfflineMap(element, options);
+      const placed = () => [...element.querySelectorAll<HTMLElement>('[data-marker-id]')].map((e) => e.dataset.markerId ?? '');
+      // Far away (out of view) first in the list, then those around the camera.
+      const far = Array.from({ length: 200 }, (_, i) => marker(`far${i}`, -60 + i * 0.01));
+      const near = Array.from({ length: 20 }, (_, i) => marker(`near${i}`, 38.7 + i * 0.001));
+      const first = map.setMarkers([...far, ...near]);
+      const early = placed();
+      expect(early.length).toBeGreaterThan(0);
+      expect(early.length).toBeLessThan(220);
+      expect(early.slice(0, 20).every((id) => id.startsWith('near'))).toBe(true);
+
+      const second = map.setMarkers([marker('near0', 38.7), marker('other', 38.75)]);
+      await Promise.all([first, second]);
+      expect(placed().sort()).toEqual(['near0', 'other']);
+      await map.destroy();
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

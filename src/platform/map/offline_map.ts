@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { nextTask, TaskBudget } from '../../helpers/task_slices';
 import { ListenerSet, type ListenerHandle } from '../listener_handle';
+import { nextTask } from '../next_task';
 import {
   reconcileMarkers,
   unwrapBounds,
@@ -125,11 +125,12 @@ class OfflineMap implements MapProvider {
     // the marker this one reached.
     const view = this.map.getBounds();
     const ordered = added.length > 1 ? [...added.filter((m) => inBounds(view, m)), ...added.filter((m) => !inBounds(view, m))] : added;
-    const budget = new TaskBudget();
-    for (const options of ordered) {
-      if (budget.due()) {
-        await budget.pause(nextTask);
+    let sliceStart = performance.now();
+    for (const [i, options] of ordered.entries()) {
+      if (i % CLOCK_EVERY === CLOCK_EVERY - 1 && performance.now() - sliceStart >= SLICE_MS) {
+        await nextTask();
         if (this.destroyed || round !== this.markerRound) return;
+        sliceStart = performance.now();
       }
       this.markers.set(options.key, this.addMarker(options));
     }
@@ -264,6 +265,10 @@ class OfflineMap implements MapProvider {
 export async function openOfflineMap(element: HTMLElement, options: MapViewOptions): Promise<MapProvider> {
   return new OfflineMap(element, options);
 }
+
+// Markers added per slice of the UI thread, and how often its clock is read meanwhile.
+const SLICE_MS = 8;
+const CLOCK_EVERY = 16;
 
 function inBounds(view: L.LatLngBounds, marker: MapMarkerOptions): boolean {
   return view.contains([marker.position.latitude, marker.position.longitude]);
