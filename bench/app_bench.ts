@@ -225,33 +225,26 @@ async function coldStart(context: BrowserContext): Promise<{ ms: number; parseMs
   return { ms: probe.firstCardAt ?? Number.NaN, parseMs: parsed.ms, beforeNetwork };
 }
 
-/** A sign-in straight into tracking mode: the answer's last byte to the first markers painted, and the page's elements. */
-async function trackingArrival(context: BrowserContext): Promise<{ ms: number; elements: number; parseMs: number }> {
+/**
+ * A sign-in of a new page with the stored `preferences`: the answer's last byte to the first
+ * cards or markers painted (`painted`), and the page's elements once it is idle.
+ */
+async function signInArrival(
+  context: BrowserContext,
+  preferences: Record<string, string>,
+  painted: 'firstCardAt' | 'firstMarkerAt',
+): Promise<{ ms: number; elements: number; parseMs: number }> {
   const page = await context.newPage();
-  await page.addInitScript(installProbe, { homeModeKey: 'tracking' });
+  await page.addInitScript(installProbe, preferences);
   await signIn(page, APP_PORT, PLATFORM_PORT);
   const answered = await nthAnswer(page, 0, 120_000);
-  await page.waitForFunction(() => (window.pageProbe?.firstMarkerAt ?? -1) > 0, undefined, { timeout: 180_000, polling: 'raf' });
+  await page.waitForFunction((key) => (window.pageProbe?.[key] ?? -1) > 0, painted, { timeout: 180_000, polling: 'raf' });
   const probe = await readProbe(page);
   await waitIdle(page);
   const elements = await elementCount(page);
   const parsed = await parseBaseline(page);
   await page.close();
-  return { ms: (probe.firstMarkerAt ?? Number.NaN) - answered, elements, parseMs: parsed.ms };
-}
-
-/** A sign-in on a tablet-sized screen (the list beside a map of every unit): the answer's last byte to the first cards painted. */
-async function tabletArrival(context: BrowserContext): Promise<{ ms: number; parseMs: number }> {
-  const page = await context.newPage();
-  await page.addInitScript(installProbe, {});
-  await signIn(page, APP_PORT, PLATFORM_PORT);
-  const answered = await nthAnswer(page, 0, 120_000);
-  await page.waitForFunction(() => (window.pageProbe?.firstCardAt ?? -1) > 0, undefined, { timeout: 180_000, polling: 'raf' });
-  const probe = await readProbe(page);
-  await waitIdle(page);
-  const parsed = await parseBaseline(page);
-  await page.close();
-  return { ms: (probe.firstCardAt ?? Number.NaN) - answered, parseMs: parsed.ms };
+  return { ms: (probe[painted] ?? Number.NaN) - answered, elements, parseMs: parsed.ms };
 }
 
 export default function appBench(): Promise<BenchResult[]> {
@@ -267,12 +260,14 @@ export default function appBench(): Promise<BenchResult[]> {
 
     trace('tracking arrival');
     const trackingContext = await browser.newContext(contextOptions);
-    const tracking = await trackingArrival(trackingContext);
+    // straight into tracking mode
+    const tracking = await signInArrival(trackingContext, { homeModeKey: 'tracking' }, 'firstMarkerAt');
     await trackingContext.close();
 
     trace('tablet arrival');
     const tabletContext = await browser.newContext({ ...contextOptions, viewport: { width: 1280, height: 800 } });
-    const tablet = await tabletArrival(tabletContext);
+    // the list beside a map of every unit
+    const tablet = await signInArrival(tabletContext, {}, 'firstCardAt');
     await tabletContext.close();
 
     trace('phone');

@@ -21,6 +21,7 @@ import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
 import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
+import virtualStyles from './virtual_rows.module.css';
 import styles from './dashboard_mode.module.css';
 
 export function hideKeyboard(): void {
@@ -203,11 +204,11 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
       <div className={styles.listArea}>
         {placeholder}
         <div className={styles.scroller} ref={scroller} data-testid="dashboard-list">
-          <div className={styles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+          <div className={virtualStyles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
             {/* The rows follow one another on the page, from the first one's place: a card whose
                 size differs from its estimate never overlaps the next, so the first paint is right
                 and the measured sizes only move what is out of sight. */}
-            <div className={styles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+            <div className={virtualStyles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
               {items.map((item) => {
                 const row = rows[item.index] as DashboardRow;
                 return (

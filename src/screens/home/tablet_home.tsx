@@ -32,6 +32,7 @@ import { useTranslator } from '../../widgets/reusables/translate';
 import { allVisibleSelected, shownUnits } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
 import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
+import virtualStyles from './virtual_rows.module.css';
 import styles from './tablet_home.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
@@ -128,8 +129,8 @@ function TabletUnitList({ devices, expandedIds, cardSize, allSelected, onToggle,
   const items = virtualizer.getVirtualItems();
   return (
     <div className={styles.scroller} ref={scroller}>
-      <div className={styles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
-        <div className={styles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+      <div className={virtualStyles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        <div className={virtualStyles.window} style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
           {items.map((item) => {
             const device = item.index === 0 ? undefined : devices[item.index - 1];
             return (
