@@ -8,19 +8,7 @@ export class TaskBudget {
   private sliceStart = now();
   private asked = 0;
 
-  /** `end` ends a slice's task: by default a yield, whose continuation goes before the tasks already waiting. */
-  constructor(
-    private readonly sliceMs = 8,
-    private readonly end: () => Promise<void> = yieldToEventLoop,
-  ) {}
-
-  /**
-   * For work nobody waits on (a refresh, pictures being stored): each slice goes on behind the
-   * tasks already waiting, so a tapped screen, a paint or an answer is not held until it ends.
-   */
-  static background(sliceMs?: number): TaskBudget {
-    return new TaskBudget(sliceMs, nextTask);
-  }
+  constructor(private readonly sliceMs = 8) {}
 
   due(): boolean {
     // Reading the clock costs more than a small step: it is read every few steps.
@@ -30,7 +18,7 @@ export class TaskBudget {
   }
 
   async pause(): Promise<void> {
-    await this.end();
+    await yieldToEventLoop();
     this.sliceStart = now();
   }
 
@@ -79,7 +67,7 @@ export function parseAnswerText(text: string, inSlices = false): Promise<unknown
     }
   }
   // the walk is only ever needed for answers of many megabytes: it loads then
-  return import('./json_slices').then((m) => m.parseJsonInSlices(text, inSlices ? TaskBudget.background() : new TaskBudget()));
+  return import('./json_slices').then((m) => m.parseJsonInSlices(text));
 }
 
 type IdleRequest = (callback: () => void, options?: { timeout: number }) => number;

@@ -196,9 +196,8 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]));
     // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
     const reading = await UnitListReading.start().catch(() => null);
-    // While no list is shown the user waits on this one: longer slices, fewer pauses. A list
-    // that replaces one shown goes on behind whatever the user does meanwhile.
-    const budget = this.state.devices.length === 0 ? new TaskBudget(FIRST_LIST_SLICE_MS) : TaskBudget.background();
+    // While no list is shown the user waits on this one: longer slices, fewer pauses.
+    const budget = new TaskBudget(this.state.devices.length === 0 ? FIRST_LIST_SLICE_MS : undefined);
     for (const entry of items as readonly unknown[]) {
       if (budget.due()) await budget.pause();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;

@@ -77,7 +77,7 @@ export class MarkerPictureStore {
     const revision = QXImage.revision;
     await QXImage.whenEncoded();
     if (!this.current()) return;
-    const budget = TaskBudget.background(SLICE_MS);
+    const budget = new TaskBudget(SLICE_MS);
     if (this.unknownEntries) await this.forgetUnknownEntries();
     await this.placeChanges(QXImage.bitmaps, budget);
     for (const entry of [...this.unwritten].sort((a, b) => a - b)) {
