@@ -501,14 +501,14 @@ export class QXImage {
    * yet (icon path and label), so that records built one after another do not wait
    * for each icon in turn.
    */
-  static async prefetchIcons(markers: Iterable<{ path: string; text: string }>): Promise<void> {
+  static async prefetchIcons(markers: Iterable<{ path: string; text: string }>, addressOf?: (path: string) => string | undefined): Promise<void> {
     // While the stored markers are read, most of these will come from them: none is fetched yet.
     if (QXImage.loading) return;
     const started = new Set<string>();
-    // one platform for the whole list, read once
-    const platformURL = await QXImage.current.platformURL();
+    // one platform for the whole list, read once (or the list's own addresses)
+    const imageAt = addressOf ?? (await QXImage.imageAddresses());
     for (const { path, text } of markers) {
-      const address = path === '' ? undefined : fullImageAt(platformURL, path);
+      const address = imageAt(path);
       if (address === undefined || started.has(address) || QXImage.bitmaps.has(address + text)) continue;
       started.add(address);
       if (!URL.canParse(address)) continue;

@@ -48,6 +48,11 @@ export class UnitListReading implements MarkerSource {
     return path === undefined ? undefined : this.imageAt(path);
   }
 
+  /** The full address of an image path, as `QXImage.getFullImage` gives it. */
+  imageAddress(path: string): string | undefined {
+    return this.imageAt(path);
+  }
+
   bitmap(address: string | undefined, text?: string): Maybe<MarkerBitmap> {
     return QXImage.bitmapNow(address, text) ?? ONE_BY_ONE.bitmap(address, text);
   }
