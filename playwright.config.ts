@@ -28,6 +28,8 @@ export default defineConfig({
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/playwright.json' }]],
   use: {
+    // A tap on something covered waits for it without end: it fails on its own, naming the cover.
+    actionTimeout: 20_000,
     baseURL: `http://localhost:${appPort}`,
     ignoreHTTPSErrors: true,
     launchOptions: {

@@ -135,7 +135,7 @@ async function settled(page: Page): Promise<string> {
   return camera(page);
 }
 
-/** The marker id of the biggest badge, or of a single unit, whose middle is inside the map's visible part. */
+/** The marker id of the biggest badge, or of a single unit, whose middle is inside the map's visible part and uncovered. */
 async function onScreen(page: Page, kind: 'badge' | 'unit'): Promise<string | undefined> {
   return tracking(page).evaluate((el, wanted) => {
     const region = el.querySelector('[role="region"]')!.getBoundingClientRect();
@@ -149,6 +149,8 @@ async function onScreen(page: Page, kind: 'badge' | 'unit'): Promise<string | un
       const y = box.top + box.height / 2;
       // clear of the button column on the left and of the panel at the foot
       if (x < region.left + 70 || x > region.right - 20 || y < region.top + 20 || y > panel.top - 30) continue;
+      // a marker under another one takes no tap there
+      if (document.elementFromPoint(x, y) !== marker) continue;
       if (!best || count > Number(best.dataset.clusterCount ?? 1)) best = marker;
     }
     return best?.dataset.markerId;
