@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonInSlices } from './json_slices';
-import { TaskBudget } from './task_slices';
+import { TaskBudget, yieldToEventLoop } from './task_slices';
 
 const big = (unit: unknown, n = 2000) => JSON.stringify({ data: { item: Array.from({ length: n }, () => unit), tail: [] }, n: 1 });
 
@@ -34,5 +34,32 @@ describe('parsing large texts in slices', () => {
     };
     await parseJsonInSlices(big({ a: 'x'.repeat(20) }, 3000), budget);
     expect(pauses).toBeGreaterThan(100);
+  });
+});
+
+describe('ending a task', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+    vi.restoreAllMocks();
+  });
+
+  it('yields, except for a moment after a tap or a key, when it ends as a plain task', async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    let clock = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    await yieldToEventLoop();
+    expect(yielded).toHaveBeenCalledTimes(1);
+
+    for (const input of [new Event('pointerdown'), new KeyboardEvent('keydown', { key: 'Enter' })]) {
+      window.dispatchEvent(input);
+      clock += 400;
+      await yieldToEventLoop();
+      expect(yielded).toHaveBeenCalledTimes(1);
+    }
+
+    clock += 1_000;
+    await yieldToEventLoop();
+    expect(yielded).toHaveBeenCalledTimes(2);
   });
 });

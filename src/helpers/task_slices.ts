@@ -38,13 +38,23 @@ interface PostTaskScheduler {
   yield?: () => Promise<void>;
 }
 
+// A tap or a key opens a screen whose steps (its timers, code and answers) would wait behind
+// every continuation of a yield: for a moment after one, slices end as plain tasks instead.
+const AFTER_INPUT_MS = 500;
+let lastInput = Number.NEGATIVE_INFINITY;
+
+if (typeof globalThis.addEventListener === 'function') {
+  const note = () => (lastInput = now());
+  for (const type of ['pointerdown', 'keydown']) globalThis.addEventListener(type, note, { capture: true, passive: true });
+}
+
 /**
  * Ends the current task. A message-channel task is not clamped like a nested
  * `setTimeout(0)`, and fake timers of tests do not hold it back.
  */
 export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof scheduler?.yield === 'function' && now() - lastInput >= AFTER_INPUT_MS) return scheduler.yield();
   return nextTask();
 }
 
