@@ -186,6 +186,24 @@ test.describe('home screen', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a card tapped while the home still fades in opens its unit at once, not after the fade', async ({ page }) => {
+    test.skip(onTablet(), 'phone layout');
+    const problems = watchConsole(page);
+    // Page animations at a twentieth of their speed: the home's fade lasts seconds.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await signIn(page);
+    // the page element around the home's own is the one the fade moves
+    const fading = () => home(page).evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity) < 1);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await fading()).toBe(true);
+    await cards(page).first().getByRole('button').first().click();
+    await expect(page.locator('[data-route="DeviceDetailsScreen"]')).toHaveCount(1, { timeout: 1_500 });
+    expect(await fading()).toBe(false);
+    expect(problems).toEqual([]);
+  });
+
   test('the bottom menu switches modes; settings opens its screen and leaves the mode', async ({ page }) => {
     test.skip(onTablet(), 'phone layout');
     const problems = watchConsole(page);

@@ -44,25 +44,39 @@ interface TransitionElements {
   direction?: string;
 }
 
+/** The parts of the page animations under way: a page change asked for meanwhile ends them at once. */
+const running = new Set<Animation>();
+
+function tracked(root: Animation, parts: Animation[]): Animation {
+  for (const part of parts) running.add(part);
+  return root.addAnimation(parts).onFinish(() => parts.forEach((part) => running.delete(part)));
+}
+
+/**
+ * Ends the page animations under way: a tap on the home as it fades in opens its page
+ * at once, not after the fade.
+ */
+function finishRunning(): void {
+  for (const part of [...running]) {
+    running.delete(part);
+    for (const web of part.getWebAnimations()) web.finish();
+  }
+}
+
 const fadeAnimation: AnimationBuilder = (_base, opts: TransitionElements): Animation => {
   const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible').fromTo('opacity', '0', '1');
-  const root = createAnimation().duration(DURATION_MS).easing('ease-out').addAnimation(entering);
-  if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0'));
-  return root;
+  const root = createAnimation().duration(DURATION_MS).easing('ease-out');
+  const leaving = opts.leavingEl ? [createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0')] : [];
+  return tracked(root, [entering, ...leaving]);
 };
 
 const slideAnimation: AnimationBuilder = (_base, opts: TransitionElements): Animation => {
   const back = opts.direction === 'back';
   const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
-  const root = createAnimation().duration(DURATION_MS).easing('cubic-bezier(0.36,0.66,0.04,1)').addAnimation(entering);
-  if (back) {
-    entering.fromTo('transform', 'translateX(-30%)', 'translateX(0)');
-    if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(100%)'));
-  } else {
-    entering.fromTo('transform', 'translateX(100%)', 'translateX(0)');
-    if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(-30%)'));
-  }
-  return root;
+  const root = createAnimation().duration(DURATION_MS).easing('cubic-bezier(0.36,0.66,0.04,1)');
+  entering.fromTo('transform', back ? 'translateX(-30%)' : 'translateX(100%)', 'translateX(0)');
+  const leaving = opts.leavingEl ? [createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', back ? 'translateX(100%)' : 'translateX(-30%)')] : [];
+  return tracked(root, [entering, ...leaving]);
 };
 
 function options(transition: Transition, direction: 'forward' | 'back'): NavOptionsLike {
@@ -320,6 +334,7 @@ export class AppNavigator {
   }
 
   private enqueue<R>(operation: (host: NavHost) => Promise<R>): Promise<R> {
+    if (this.busy > 0) finishRunning();
     this.busy += 1;
     const run = this.chain.then(async () => operation(await this.whenAttached()));
     // A failed operation must not stop the ones after it.
