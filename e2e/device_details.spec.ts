@@ -218,6 +218,20 @@ test.describe('unit details', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the pen opens the form when the rights arrived after the unit was opened', async ({ page }) => {
+    test.skip(onTablet(), 'the phone layout');
+    const problems = watchConsole(page);
+    // The user details, which carry the rights, answer 2 s late: the unit is open by then.
+    await once(page, 'getUserDetails', { delayMs: 2000 });
+    await signIn(page);
+    await openFirstUnit(page);
+    expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen', 'DeviceDetailsScreen']);
+    await page.waitForTimeout(2500);
+    await details(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('[data-route="AddVehicleScreen"], [data-route="AddAssetScreen"], [data-route="AddIndividualScreen"]')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
   test('refresh waits for the details fetch; a history error shows on its own tab only; the pen opens the form', async ({ page }) => {
     test.skip(onTablet(), 'the refresh button is in the phone menu');
     test.setTimeout(90_000);

@@ -72,8 +72,9 @@ export function DeviceDetailsScreen({ device }: DeviceDetailsArgs): ReactNode {
   const t = useTranslator();
   const settings = useSettingsBloc();
   const blocs = useScreenBloc(() => makeBlocs(device, settings), [device, settings]);
-  const edit = editActionFor(device, UserRightsPort.current());
   const onEdit = () => {
+    // Read at the tap: the user's rights may arrive after the screen opened.
+    const edit = editActionFor(device, UserRightsPort.current());
     if (!edit) return;
     if (edit.route === 'AddVehicleScreen') void AppNavigator.instance().replace('AddVehicleScreen', { groupId: edit.groupId, vehicle: edit.record });
     else if (edit.route === 'AddIndividualScreen')
