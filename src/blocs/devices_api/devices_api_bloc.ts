@@ -195,7 +195,7 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     const round = this.reuse.start();
     // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
     const reading = await UnitListReading.start().catch(() => null);
-    await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]), reading ? (path) => reading.imageAddress(path) : undefined);
+    await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]), reading?.imageAddress);
     // While no list is shown the user waits on this one: longer slices, fewer pauses.
     const budget = new TaskBudget(this.state.devices.length === 0 ? FIRST_LIST_SLICE_MS : undefined);
     for (const entry of items as readonly unknown[]) {

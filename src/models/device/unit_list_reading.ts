@@ -35,7 +35,8 @@ export class UnitListReading implements MarkerSource {
   private constructor(
     /** As `Group.platformURL`. */
     readonly platformURL: string | undefined,
-    private readonly imageAt: (path: string) => string | undefined,
+    /** The full address of an image path, as `QXImage.getFullImage` gives it. */
+    readonly imageAddress: (path: string) => string | undefined,
   ) {}
 
   static async start(): Promise<UnitListReading> {
@@ -45,12 +46,7 @@ export class UnitListReading implements MarkerSource {
 
   iconUrlAt(map: ResponseMap, key: readonly [string]): string | undefined {
     const path = textIn(map, key[0], key);
-    return path === undefined ? undefined : this.imageAt(path);
-  }
-
-  /** The full address of an image path, as `QXImage.getFullImage` gives it. */
-  imageAddress(path: string): string | undefined {
-    return this.imageAt(path);
+    return path === undefined ? undefined : this.imageAddress(path);
   }
 
   bitmap(address: string | undefined, text?: string): Maybe<MarkerBitmap> {

@@ -20,7 +20,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
-import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
+import { CARD_ESTIMATE, PAGE_QUIET_ROWS } from './virtual_rows';
 import virtualStyles from './virtual_rows.module.css';
 import styles from './dashboard_mode.module.css';
 
@@ -122,11 +122,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     },
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 2,
-    // The list opens at its top, and learns its size from its resize observer: reading
-    // either from the page while the home is being put on it would force a layout.
-    initialOffset: 0,
-    observeElementRect: observeListSize,
-    measureElement: measureRow,
+    ...PAGE_QUIET_ROWS,
   });
   const items = virtualizer.getVirtualItems();
   // Whether the list is at its top, as its scroll events last told: a scroll write forces a

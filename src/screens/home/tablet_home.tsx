@@ -31,7 +31,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { allVisibleSelected, shownUnits } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
-import { CARD_ESTIMATE, measureRow, observeListSize } from './virtual_rows';
+import { CARD_ESTIMATE, PAGE_QUIET_ROWS } from './virtual_rows';
 import virtualStyles from './virtual_rows.module.css';
 import styles from './tablet_home.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
@@ -121,10 +121,7 @@ function TabletUnitList({ devices, expandedIds, cardSize, allSelected, onToggle,
     paddingStart: LIST_PADDING_START,
     paddingEnd: LIST_PADDING_END,
     overscan: 2,
-    // As the dashboard's list: no read from the page while the rows are put on it.
-    initialOffset: 0,
-    observeElementRect: observeListSize,
-    measureElement: measureRow,
+    ...PAGE_QUIET_ROWS,
   });
   const items = virtualizer.getVirtualItems();
   return (

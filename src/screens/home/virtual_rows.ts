@@ -5,7 +5,7 @@ import { CardSize } from '../../models/card_size';
 export const CARD_ESTIMATE: Record<CardSize, number> = { [CardSize.small]: 52, [CardSize.normal]: 100, [CardSize.big]: 170 };
 
 /** The list's size from its resize observer alone, read after a layout (the list's default reads it at once). */
-export function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: Rect) => void): (() => void) | undefined {
+function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: Rect) => void): (() => void) | undefined {
   const element = instance.scrollElement;
   if (element === null || typeof ResizeObserver === 'undefined') return undefined;
   const observer = new ResizeObserver(() => onSize({ width: element.clientWidth, height: element.clientHeight }));
@@ -19,9 +19,16 @@ export function observeListSize(instance: Virtualizer<HTMLDivElement, Element>, 
  * is empty: a height of 0 is a list hidden under another screen, and its rows keep theirs
  * (else the list would come back scrolled elsewhere).
  */
-export function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
   const box = entry?.borderBoxSize[0];
   if (box !== undefined && box.blockSize > 0) return box.blockSize;
   const known = instance.measurementsCache[instance.indexFromElement(element)];
   return known?.size ?? element.getBoundingClientRect().height;
 }
+
+/**
+ * What every virtual list of cards asks of its virtualizer: it opens at its top and learns its
+ * size and its rows' sizes from resize observers, since reading either from the page while the
+ * home is being put on it would force a layout.
+ */
+export const PAGE_QUIET_ROWS = { initialOffset: 0, observeElementRect: observeListSize, measureElement: measureRow } as const;
