@@ -1,7 +1,7 @@
 import { Platform } from '../platform/platform';
 import type { Box, BoxStore } from '../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../utils/map_readers';
-import { parseAnswerText, whenIdle } from './task_slices';
+import { blobText, parseAnswerText, whenIdle } from './task_slices';
 
 /** The box of the persistent response cache; it also keeps the marker pictures. */
 export const RESPONSE_CACHE_BOX = 'graphqlClientStore';
@@ -116,7 +116,7 @@ const BLOB_CHARS = 256 * 1024;
 /** The text of a stored answer: a text, or a blob of one; '' for anything else. */
 async function storedText(stored: unknown): Promise<string> {
   if (typeof stored === 'string') return stored;
-  if (typeof Blob === 'function' && stored instanceof Blob) return stored.text();
+  if (typeof Blob === 'function' && stored instanceof Blob) return blobText(stored);
   return '';
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonInSlices } from './json_slices';
-import { TaskBudget, yieldToEventLoop } from './task_slices';
+import { blobText, TaskBudget, yieldToEventLoop } from './task_slices';
 
 const big = (unit: unknown, n = 2000) => JSON.stringify({ data: { item: Array.from({ length: n }, () => unit), tail: [] }, n: 1 });
 
@@ -34,6 +34,33 @@ describe('parsing large texts in slices', () => {
     };
     await parseJsonInSlices(big({ a: 'x'.repeat(20) }, 3000), budget);
     expect(pauses).toBeGreaterThan(100);
+  });
+});
+
+describe('reading a large blob in slices', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Blob(parts.map((part) => (typeof part === 'string' ? new TextEncoder().encode(part) : new Uint8Array(part))));
+
+  it.each([
+    // slices of 3 bytes cut the two-, three- and four-byte characters at every offset
+    ['characters of every length cut by the slices', bytes('aé€🚚'.repeat(40))],
+    ['a byte order mark, dropped once at the start', bytes([0xef, 0xbb, 0xbf], 'x\ufeffy'.repeat(20))],
+    ['malformed and cut-off sequences', bytes('ok', [0xc3, 0x28, 0xff, 0xe2, 0x82], 'z'.repeat(50), [0xf0, 0x9f])],
+  ])('gives what Blob.text gives: %s', async (_name, blob) => {
+    expect(await blobText(blob, { whole: 0, slice: 3 })).toBe(await blob.text());
+  });
+
+  it('reads a slice at a time, ending its task between slices; a blob within the size whole', async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    const blob = bytes('x'.repeat(100));
+    const sliced = vi.spyOn(blob, 'slice');
+    expect(await blobText(blob, { whole: 10, slice: 10 })).toBe('x'.repeat(100));
+    expect(sliced).toHaveBeenCalledTimes(10);
+    expect(yielded).toHaveBeenCalledTimes(9);
+    await blobText(blob, { whole: 100, slice: 10 });
+    expect(sliced).toHaveBeenCalledTimes(10);
+    delete (globalThis as { scheduler?: unknown }).scheduler;
   });
 });
 

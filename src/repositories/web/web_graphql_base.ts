@@ -1,7 +1,7 @@
 import { ApolloClient, HttpLink, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import type { DocumentNode } from '@apollo/client';
 import { ResponseCache } from '../../helpers/response_cache';
-import { parseAnswerText, yieldToEventLoop } from '../../helpers/task_slices';
+import { blobText, parseAnswerText, yieldToEventLoop } from '../../helpers/task_slices';
 import { HttpAuthLink } from '../../models/http_auth_link';
 import type { Box } from '../../platform/box_store/box_store';
 import { isMap, type ResponseMap } from '../../utils/map_readers';
@@ -53,7 +53,7 @@ function viaFetch(send: FetchFn, bodyAsBlob = false): Exchange {
     // A browser keeps a blob body out of the page and decodes it off the main thread:
     // a body of many megabytes arrives as text in about half the time text() takes.
     const body = bodyAsBlob ? await response.blob() : undefined;
-    const text = body ? await body.text() : await response.text();
+    const text = body ? await blobText(body) : await response.text();
     return { status: response.status, statusText: response.statusText, headers: response.headers, text, body };
   };
 }
