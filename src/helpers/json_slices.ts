@@ -1,4 +1,21 @@
-import { TaskBudget } from './task_slices';
+import { TaskBudget, yieldToEventLoop } from './task_slices';
+
+const BLOB_SLICE_BYTES = 2 * 1024 * 1024;
+
+/**
+ * A blob's text as UTF-8, read and decoded a slice at a time, each in a task of its own
+ * (a character cut by a slice's end is kept for the next).
+ */
+export async function blobTextInSlices(blob: Blob, slice = BLOB_SLICE_BYTES): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let start = 0; start < blob.size; start += slice) {
+    if (start > 0) await yieldToEventLoop();
+    parts.push(decoder.decode(await blob.slice(start, start + slice).arrayBuffer(), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 // Values shorter than this are handed to JSON.parse whole.
 const SLICE_CHARS = 32 * 1024;

@@ -80,26 +80,13 @@ export function parseAnswerText(text: string, inSlices = false): Promise<unknown
   return import('./json_slices').then((m) => m.parseJsonInSlices(text));
 }
 
-// Reading a blob's text decodes it in one task, about 4 ms a megabyte on a phone: larger
-// bodies are read and decoded a slice at a time.
+// Reading a blob's text decodes it in one task, about 4 ms a megabyte on a phone.
 const WHOLE_BLOB_BYTES = 16 * 1024 * 1024;
-const BLOB_SLICE_BYTES = 2 * 1024 * 1024;
 
-/**
- * A blob's text, decoded as UTF-8 as `Blob.text()` does; a large blob a slice at a time,
- * each decoded in a task of its own (a character cut by a slice's end is kept for the next).
- */
-export async function blobText(blob: Blob, sizes: { whole?: number; slice?: number } = {}): Promise<string> {
-  const slice = sizes.slice ?? BLOB_SLICE_BYTES;
+/** A blob's text, decoded as UTF-8 as `Blob.text()` does; a larger blob than `whole` bytes in slices. */
+export function blobText(blob: Blob, sizes: { whole?: number; slice?: number } = {}): Promise<string> {
   if (blob.size <= (sizes.whole ?? WHOLE_BLOB_BYTES)) return blob.text();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  for (let start = 0; start < blob.size; start += slice) {
-    if (start > 0) await yieldToEventLoop();
-    parts.push(decoder.decode(await blob.slice(start, start + slice).arrayBuffer(), { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
+  return import('./json_slices').then((m) => m.blobTextInSlices(blob, sizes.slice));
 }
 
 type IdleRequest = (callback: () => void, options?: { timeout: number }) => number;
