@@ -53,8 +53,30 @@ const RXJS_ES2015 = resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/ind
 // the icon package's copy with its own runtime that the React wrapper would define first.
 const ION_ICON = resolve(import.meta.dirname, 'node_modules/@ionic/core/components/ion-icon.js');
 
+// Each chunk opens with the engine's compile hint: Chromium then compiles all of its functions
+// while it loads the file (off the UI thread as the file streams in), not each one on the UI
+// thread at its first call; start-up and the first list call most of them. Other engines
+// read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the preload helper's own first lines: the hint must be the file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pureIonicReactWrappers()],
+  plugins: [react(), pureIonicReactWrappers(), compileHints()],
   resolve: {
     alias: [
       { find: /^rxjs$/, replacement: RXJS_ES2015 },
