@@ -38,6 +38,9 @@ describe('parsing large texts in slices', () => {
 });
 
 describe('reading a large blob in slices', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
   const bytes = (...parts: (string | number[])[]) =>
     new Blob(parts.map((part) => (typeof part === 'string' ? new TextEncoder().encode(part) : new Uint8Array(part))));
 
@@ -60,7 +63,6 @@ describe('reading a large blob in slices', () => {
     expect(yielded).toHaveBeenCalledTimes(9);
     await blobText(blob, { whole: 100, slice: 10 });
     expect(sliced).toHaveBeenCalledTimes(10);
-    delete (globalThis as { scheduler?: unknown }).scheduler;
   });
 });
 

@@ -50,8 +50,8 @@ type Exchange = (input: RequestInfo | URL, init: RequestInit) => Promise<Exchang
 function viaFetch(send: FetchFn, bodyAsBlob = false): Exchange {
   return async (input, init) => {
     const response = await send(input, init);
-    // A browser keeps a blob body out of the page and decodes it off the main thread:
-    // a body of many megabytes arrives as text in about half the time text() takes.
+    // A browser keeps a blob body out of the page until it is read: a body of many
+    // megabytes arrives as text in about half the time text() takes.
     const body = bodyAsBlob ? await response.blob() : undefined;
     const text = body ? await blobText(body) : await response.text();
     return { status: response.status, statusText: response.statusText, headers: response.headers, text, body };
