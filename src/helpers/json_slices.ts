@@ -1,3 +1,4 @@
+// The reading of answers of many megabytes, in slices: loaded only when one comes.
 import { TaskBudget, yieldToEventLoop } from './task_slices';
 
 const BLOB_SLICE_BYTES = 2 * 1024 * 1024;
