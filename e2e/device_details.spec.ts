@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { admin as user, signInWith, shot, watchConsole as watch } from './support/app';
+import { admin as user, faultNext, signInWith, shot, watchConsole as watch } from './support/app';
 
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
@@ -15,28 +15,6 @@ const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label=
 
 
 const watchConsole = (page: Page): string[] => watch(page, [user.password]);
-
-/**
- * Holds back (ms) or fails (500) the next request of one operation from this page only, so
- * tests running beside it against the same platform are not touched.
- */
-async function once(page: Page, operation: string, fault: { delayMs: number } | { status: 500 }): Promise<void> {
-  let used = false;
-  await page.route('**/*', async (route) => {
-    const request = route.request();
-    if (used || request.method() !== 'POST' || request.postData()?.includes(`"operationName":"${operation}"`) !== true) {
-      await route.fallback();
-      return;
-    }
-    used = true;
-    if ('delayMs' in fault) {
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      await route.fallback();
-    } else {
-      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"message":"failed"}]}' });
-    }
-  });
-}
 
 /** Signs in by hand with the onboarding already shown and the given stored preferences. */
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
@@ -222,7 +200,7 @@ test.describe('unit details', () => {
     test.skip(onTablet(), 'the phone layout');
     const problems = watchConsole(page);
     // The user details, which carry the rights, answer 2 s late: the unit is open by then.
-    await once(page, 'getUserDetails', { delayMs: 2000 });
+    await faultNext(page, 'getUserDetails', { delayMs: 2000 });
     await signIn(page);
     await openFirstUnit(page);
     expect(await page.evaluate(() => window.appNavigator?.routes)).toEqual(['HomeScreen', 'DeviceDetailsScreen']);
@@ -241,7 +219,7 @@ test.describe('unit details', () => {
     const refresh = details(page).getByRole('navigation').getByRole('button', { name: 'Refresh' });
     await expect(refresh).toBeEnabled();
 
-    await once(page, 'GetItemDetail', { delayMs: 2500 });
+    await faultNext(page, 'GetItemDetail', { delayMs: 2500 });
     await refresh.click();
     await expect(refresh).toBeDisabled();
     await expect(details(page).getByText('Fetching details...')).toBeVisible();
@@ -249,7 +227,7 @@ test.describe('unit details', () => {
 
     // A failed history refresh while the summary is on screen says nothing...
     const message = page.getByText('The position history could not be loaded.');
-    await once(page, 'PositionHistory', { status: 500 });
+    await faultNext(page, 'PositionHistory', { status: 500 });
     const failed = page.waitForResponse((r) => r.request().postData()?.includes('PositionHistory') === true, { timeout: 10_000 });
     await refresh.click();
     expect((await failed).status()).toBe(500);

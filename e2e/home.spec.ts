@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { shot, watchConsole as watch } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { faultNext, shot, watchConsole as watch } from './support/app';
 
 const platformPort = Number(process.env.SAMPLE_PLATFORM_PORT ?? 8443);
 const platformAddress = `localhost:${platformPort}`;
@@ -17,15 +17,6 @@ const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label=
 
 
 const watchConsole = (page: Page): string[] => watch(page, [user.password]);
-
-async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
-  expect(r.ok()).toBe(true);
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
-}
 
 /** Signs in by hand, with the onboarding already shown and the given stored preferences. */
 async function signIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
@@ -94,12 +85,11 @@ const anyCard = (page: Page) => home(page).getByTestId('unit-card').first();
 const codeUnitSorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test.describe('home screen', () => {
-  test.afterEach(async ({ request }) => clearFaults(request));
 
-  test('after sign-in the sync overlay shows, then the cards grouped by group in order; search narrows cards and count', async ({ page, request }) => {
+  test('after sign-in the sync overlay shows, then the cards grouped by group in order; search narrows cards and count', async ({ page }) => {
     test.skip(onTablet(), 'phone layout');
     const problems = watchConsole(page);
-    await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 2500 });
+    await faultNext(page, 'GetItemsByUser', { delayMs: 2500 });
     await signIn(page);
     const overlay = home(page).getByTestId('overlay-sync_devices');
     await expect(overlay).toBeVisible();

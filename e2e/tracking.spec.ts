@@ -1,9 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { admin as user, platformPort, signInWith, watchAnswers } from './support/app';
-
-const control = `https://localhost:${platformPort}/__control`;
-const shots = process.env.E2E_SHOTS_DIR;
+import { expect, test, type Page } from '@playwright/test';
+import { admin as user, faultNext, shot, signInWith, watchAnswers } from './support/app';
 
 const home = (page: Page) => page.locator('[data-route="HomeScreen"]');
 const tracking = (page: Page) => home(page).getByTestId('tracking-mode');
@@ -25,11 +22,6 @@ const markers = (page: Page) => tracking(page).locator('[data-marker-id]');
 const unitMarker = (page: Page, name: string) => tracking(page).locator(`[data-marker-id][aria-label="${name}"]`);
 const menuSheet = (page: Page) => page.locator('ion-modal.show-modal[aria-label="Menu"], ion-modal.show-modal[aria-label="Menú"]');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
-}
 
 function watchConsole(page: Page): string[] {
   const problems: string[] = [];
@@ -39,11 +31,6 @@ function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message} ${e.stack}`));
   return problems;
-}
-
-async function arm(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const r = await request.post(`${control}/faults`, { data: fault, ignoreHTTPSErrors: true });
-  expect(r.ok()).toBe(true);
 }
 
 /** The last located point of each unit, by name, as the platform last answered it. */
@@ -412,7 +399,7 @@ test.describe('tracking mode', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a refresh shows the fetching line above the chips and lifts the map buttons by 40', async ({ page, request }) => {
+  test('a refresh shows the fetching line above the chips and lifts the map buttons by 40', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);
     await openTracking(page);
@@ -422,17 +409,13 @@ test.describe('tracking mode', () => {
     const resting = (await mapType.boundingBox())!.y;
     await expect(fetching).toHaveCount(0);
 
-    try {
-      await arm(request, { kind: 'slow', operation: 'GetItemsByUser', delayMs: 4000, count: 2 });
-      await home(page).getByRole('button', { name: 'Refresh' }).click();
-      await expect(fetching).toBeVisible();
-      // The chips stay while fetching, and the button column rises above the taller panel.
-      await expect(chips(page).first()).toBeVisible();
-      expect(resting - (await mapType.boundingBox())!.y).toBeCloseTo(40, 0);
-      await shot(page, 'tracking-fetching');
-    } finally {
-      await request.delete(`${control}/faults`, { ignoreHTTPSErrors: true });
-    }
+    await faultNext(page, 'GetItemsByUser', { delayMs: 4000 }, 2);
+    await home(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(fetching).toBeVisible();
+    // The chips stay while fetching, and the button column rises above the taller panel.
+    await expect(chips(page).first()).toBeVisible();
+    expect(resting - (await mapType.boundingBox())!.y).toBeCloseTo(40, 0);
+    await shot(page, 'tracking-fetching');
     await expect(fetching).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(async () => (await mapType.boundingBox())!.y).toBeCloseTo(resting, 0);
     expect(problems).toEqual([]);

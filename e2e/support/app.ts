@@ -141,3 +141,25 @@ export async function signInWith(page: Page, user: Account = admin, preferences:
   await page.goto('/');
   await fillSignIn(page, user);
 }
+
+/**
+ * Holds back (ms) or fails (500) the next `count` requests of one operation from this page
+ * only: a fault armed on the platform is taken by whichever test's request comes first.
+ */
+export async function faultNext(page: Page, operation: string, fault: { delayMs: number } | { status: 500 }, count = 1): Promise<void> {
+  let left = count;
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (left <= 0 || request.method() !== 'POST' || request.postData()?.includes(`"operationName":"${operation}"`) !== true) {
+      await route.fallback();
+      return;
+    }
+    left -= 1;
+    if ('delayMs' in fault) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      await route.fallback();
+    } else {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"message":"failed"}]}' });
+    }
+  });
+}
