@@ -46,6 +46,8 @@ test('getBitmap draws a labelled marker from a platform icon, and a second call 
   expect(first.isDefault).toBe(false);
   expect(first.dataUrl).toMatch(/^data:image\/png;base64,/);
   expect(first.keys).toEqual([`https://${platformURL}/Common/SiteImg/items/truck.png${name}`]);
+  // drawn off the UI thread
+  expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringContaining('marker_drawing_worker'));
 
   const picture = await page.evaluate(async (src) => {
     const image = new Image();

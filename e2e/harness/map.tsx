@@ -11,7 +11,8 @@ import { createHolderRegistry, HolderTree, realHolderFactories } from '../../src
 import { AppNavigator } from '../../src/app/navigator';
 import { AppLocalizationsProvider } from '../../src/helpers/app_localizations';
 import { QXConstants } from '../../src/helpers/qx_constants';
-import { CanvasMarkerDrawer, MarkerBitmap } from '../../src/helpers/qx_image';
+import { CanvasMarkerDrawer } from '../../src/helpers/marker_drawing';
+import { MarkerBitmap } from '../../src/helpers/qx_image';
 import type { MapProvider } from '../../src/platform/map/map_provider';
 import { Locale } from '../../src/models/user_language';
 import { QxMapClustering, type UnitMapMarker } from '../../src/widgets/map/qx_map_clustering_widget';

@@ -230,65 +230,55 @@ export function shortenLabel(text: string): string {
   return `${out}...`;
 }
 
-interface IconBitmap extends MarkerIcon {
-  readonly source: ImageBitmap;
+let measuring: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+
+/** The width and (unrounded) line height of one line of text, measured on the UI thread. */
+export function measureLabel(text: string, font: string): { width: number; height: number } {
+  if (!measuring) {
+    measuring = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
+    if (!measuring) throw new Error('No 2D drawing context');
+  }
+  measuring.font = font;
+  const m = measuring.measureText(text);
+  const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+  return { width: m.width, height: Number.isFinite(height) && height > 0 ? height : 25 * 1.2 };
 }
 
-type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+/**
+ * The app's drawer: its drawing code is loaded with the first icon to decode, and draws in a
+ * worker where the platform can (thousands of labelled pictures are encoded after a sign-in).
+ */
+class DeferredMarkerDrawer implements MarkerDrawer {
+  private painter: Promise<Pick<MarkerDrawer, 'decode' | 'paint'>> | null = null;
 
-/** Draws on an OffscreenCanvas where there is one, else on a canvas element. */
-export class CanvasMarkerDrawer implements MarkerDrawer {
-  async decode(data: Blob, width: number): Promise<MarkerIcon> {
-    const source = await createImageBitmap(data, { resizeWidth: width, resizeQuality: 'high' });
-    const icon: IconBitmap = { width: source.width, height: source.height, source };
-    return icon;
+  decode(data: Blob, width: number): Promise<MarkerIcon> {
+    return this.load().then((painter) => painter.decode(data, width));
   }
-
-  private measuring: Canvas2D | null = null;
 
   measureText(text: string, font: string): { width: number; height: number } {
-    this.measuring ??= this.canvas(1, 1).context;
-    const context = this.measuring;
-    context.font = font;
-    const m = context.measureText(text);
-    const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-    return { width: m.width, height: Number.isFinite(height) && height > 0 ? height : 25 * 1.2 };
+    return measureLabel(text, font);
   }
 
-  async paint(width: number, height: number, ops: readonly PaintOp[]): Promise<Uint8Array | null> {
-    const { context, toPng } = this.canvas(width, height);
-    for (const op of ops) {
-      if (op.kind === 'rect') {
-        context.fillStyle = op.color;
-        context.fillRect(op.x, op.y, op.width, op.height);
-      } else if (op.kind === 'text') {
-        context.font = op.font;
-        context.fillStyle = op.color;
-        context.textBaseline = 'top';
-        context.fillText(op.text, op.x, op.y);
-      } else {
-        context.drawImage((op.icon as IconBitmap).source, op.x, op.y);
-      }
-    }
-    const blob = await toPng();
-    if (!blob || blob.size === 0) return null;
-    return new Uint8Array(await blob.arrayBuffer());
+  paint(width: number, height: number, ops: readonly PaintOp[]): Promise<Uint8Array | null> {
+    return this.load().then((painter) => painter.paint(width, height, ops));
   }
 
-  private canvas(width: number, height: number): { context: Canvas2D; toPng: () => Promise<Blob | null> } {
-    if (typeof OffscreenCanvas !== 'undefined') {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No 2D drawing context');
-      return { context, toPng: () => canvas.convertToBlob({ type: 'image/png' }) };
-    }
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D drawing context');
-    return { context, toPng: () => new Promise((resolve) => canvas.toBlob(resolve, 'image/png')) };
+  private load() {
+    const painter = (this.painter ??= import('./marker_drawing').then((drawing) => drawing.markerPainter()));
+    // a code load that failed is tried again by the next drawing
+    painter.catch(() => {
+      if (this.painter === painter) this.painter = null;
+    });
+    return painter;
   }
+}
+
+let sharedDrawer: MarkerDrawer | null = null;
+
+/** The one drawer of the app, so that its icons are decoded where they are painted. */
+export function markerDrawer(): MarkerDrawer {
+  sharedDrawer ??= new DeferredMarkerDrawer();
+  return sharedDrawer;
 }
 
 /**
@@ -328,7 +318,7 @@ interface QXImageDeps {
 function defaultDeps(): QXImageDeps {
   return {
     fetch: (input, init) => globalThis.fetch(input, init),
-    drawer: new CanvasMarkerDrawer(),
+    drawer: markerDrawer(),
     platformURL: () => PlatformAddress.current(),
   };
 }

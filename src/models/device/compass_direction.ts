@@ -1,4 +1,4 @@
-import { CanvasMarkerDrawer, MarkerBitmap, type MarkerDrawer } from '../../helpers/qx_image';
+import { MarkerBitmap, markerDrawer, type MarkerDrawer } from '../../helpers/qx_image';
 
 export enum CompassDirection {
   north = 'north',
@@ -45,7 +45,7 @@ export const CompassDirectionExtension = {
    */
   async loadBitmaps(deps: DirectionWarmUpDeps = {}): Promise<void> {
     const fetchFn = deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-    const drawer = deps.drawer ?? new CanvasMarkerDrawer();
+    const drawer = deps.drawer ?? markerDrawer();
     try {
       for (const direction of Object.values(CompassDirection)) {
         const response = await fetchFn(ICONS[direction]);

@@ -19,10 +19,12 @@ export class MarkerBitmap {
   }
 }
 
-export class CanvasMarkerDrawer {
-  async decode(): Promise<never> {
-    throw new Error('no canvas in record tests');
-  }
+export function markerDrawer() {
+  return {
+    async decode(): Promise<never> {
+      throw new Error('no canvas in record tests');
+    },
+  };
 }
 
 export const fakeImages = {

@@ -1,0 +1,57 @@
+// Decodes icons and draws marker pictures off the UI thread: thousands of labelled markers
+// are drawn and PNG-encoded after a sign-in and on refreshes.
+import { paintOps, pngBytes } from './marker_paint';
+import type { MarkerIcon, PaintOp } from './qx_image';
+
+export type DrawingRequest =
+  | { readonly id: number; readonly kind: 'probe' }
+  | { readonly id: number; readonly kind: 'decode'; readonly data: Blob; readonly width: number }
+  | { readonly id: number; readonly kind: 'paint'; readonly width: number; readonly height: number; readonly ops: readonly PaintOp[] };
+
+export type DrawingReply =
+  | { readonly id: number; readonly ok: boolean }
+  | { readonly id: number; readonly icon: WorkerIcon }
+  | { readonly id: number; readonly png: ArrayBuffer | null }
+  | { readonly id: number; readonly error: string };
+
+/** An icon decoded in the worker, named by the request that decoded it. */
+export interface WorkerIcon extends MarkerIcon {
+  readonly iconId: number;
+}
+
+interface WorkerScope {
+  postMessage(message: DrawingReply, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DrawingRequest>) => void): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const icons = new Map<number, ImageBitmap>();
+
+function iconSource(icon: MarkerIcon): ImageBitmap {
+  const source = icons.get((icon as WorkerIcon).iconId);
+  if (!source) throw new Error('Unknown icon');
+  return source;
+}
+
+async function answer(request: DrawingRequest): Promise<void> {
+  try {
+    if (request.kind === 'probe') {
+      scope.postMessage({ id: request.id, ok: typeof OffscreenCanvas !== 'undefined' && new OffscreenCanvas(1, 1).getContext('2d') !== null });
+    } else if (request.kind === 'decode') {
+      const source = await createImageBitmap(request.data, { resizeWidth: request.width, resizeQuality: 'high' });
+      icons.set(request.id, source);
+      scope.postMessage({ id: request.id, icon: { iconId: request.id, width: source.width, height: source.height } });
+    } else {
+      const canvas = new OffscreenCanvas(request.width, request.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D drawing context');
+      paintOps(context, request.ops, iconSource);
+      const png = await pngBytes(await canvas.convertToBlob({ type: 'image/png' }));
+      scope.postMessage({ id: request.id, png }, png ? [png] : []);
+    }
+  } catch (error) {
+    scope.postMessage({ id: request.id, error: String(error) });
+  }
+}
+
+scope.addEventListener('message', (event) => void answer(event.data));
