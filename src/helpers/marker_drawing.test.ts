@@ -4,20 +4,29 @@ import type { MarkerIcon } from './qx_image';
 
 type Answer = (request: DrawingRequest) => DrawingReply | null | Promise<DrawingReply | null>;
 
-/** A worker answering in this thread, each reply in a later task; `answer` null answers nothing. */
+/**
+ * A worker answering in this thread: each message's answers in one reply, in a later task
+ * and in the order they settle; `answer` null answers nothing.
+ */
 class FakeWorker implements DrawingWorker {
-  readonly received: DrawingRequest[] = [];
+  readonly messages: DrawingRequest[][] = [];
   terminated = false;
   private readonly listeners = new Map<string, ((event: Event) => void)[]>();
 
   constructor(private readonly answer: Answer) {}
 
-  postMessage(message: DrawingRequest): void {
-    this.received.push(structuredClone(message));
+  get received(): DrawingRequest[] {
+    return this.messages.flat();
+  }
+
+  postMessage(message: readonly DrawingRequest[]): void {
+    this.messages.push(structuredClone([...message]));
     setTimeout(() => {
-      void Promise.resolve(this.answer(message)).then((reply) => {
-        if (reply) this.emit('message', new MessageEvent('message', { data: reply }));
-      });
+      for (const request of message) {
+        void Promise.resolve(this.answer(request)).then((reply) => {
+          if (reply) this.emit('message', new MessageEvent('message', { data: [reply] }));
+        });
+      }
     }, 0);
   }
 
@@ -74,6 +83,19 @@ describe('WorkerMarkerDrawer', () => {
     });
   });
 
+  it('sends what is asked within one task in one message, and takes the answers of one reply together', async () => {
+    const worker = new FakeWorker(painting);
+    const drawer = new WorkerMarkerDrawer(worker);
+    const icon = await drawer.decode(new Blob(['icon']), 70);
+    const pictures = [drawer.paint(1, 2, []), drawer.paint(3, 4, [{ kind: 'image', icon, x: 0, y: 0 }])];
+    expect(worker.messages).toHaveLength(1);
+    await Promise.resolve();
+    expect(worker.messages.map((message) => message.map((request) => request.kind))).toEqual([['decode'], ['paint', 'paint']]);
+    // one reply carrying both answers
+    worker.emit('message', new MessageEvent('message', { data: [{ id: 3, png: null }, { id: 2, png: new Uint8Array([9]).buffer }] }));
+    expect((await Promise.all(pictures)).map((png) => png && [...png])).toEqual([[9], null]);
+  });
+
   it('answers no picture when the encoding gave none, and fails the one request the worker could not do', async () => {
     const worker = new FakeWorker((request) =>
       request.kind === 'decode' ? { id: request.id, error: 'bad picture' } : { id: request.id, png: null },
@@ -94,6 +116,7 @@ describe('WorkerMarkerDrawer', () => {
     const worker = new FakeWorker(() => null);
     const drawer = new WorkerMarkerDrawer(worker);
     const waiting = drawer.decode(new Blob(['x']), 70);
+    await Promise.resolve();
     worker.emit('error', new Event('error'));
     await expect(waiting).rejects.toThrow('worker failed');
     await expect(drawer.paint(1, 1, [])).rejects.toThrow('worker failed');

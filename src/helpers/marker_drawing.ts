@@ -48,7 +48,7 @@ function canvas(width: number, height: number): { context: Canvas2D; toPng: () =
 
 /** The side of a worker this drawer needs. */
 export interface DrawingWorker {
-  postMessage(message: DrawingRequest): void;
+  postMessage(message: readonly DrawingRequest[]): void;
   addEventListener(type: 'message' | 'error' | 'messageerror', listener: (event: Event) => void): void;
   terminate(): void;
 }
@@ -56,20 +56,25 @@ export interface DrawingWorker {
 type Waiting = { resolve: (reply: DrawingReply) => void; reject: (error: Error) => void };
 type Body<K extends DrawingRequest['kind']> = Omit<Extract<DrawingRequest, { kind: K }>, 'id'>;
 
-/** Draws in a worker; once the worker fails, every drawing asked of it fails. */
+/**
+ * Draws in a worker; once the worker fails, every drawing asked of it fails. What is asked
+ * within one task goes in one message and comes back in one.
+ */
 export class WorkerMarkerDrawer implements MarkerPainter {
   private lastId = 0;
   private readonly waiting = new Map<number, Waiting>();
+  private unsent: DrawingRequest[] = [];
   private failure: Error | null = null;
 
   constructor(private readonly worker: DrawingWorker) {
     worker.addEventListener('message', (event) => {
-      const reply = (event as MessageEvent<DrawingReply>).data;
-      const waiting = this.waiting.get(reply.id);
-      this.waiting.delete(reply.id);
-      if (!waiting) return;
-      if ('error' in reply) waiting.reject(new Error(reply.error));
-      else waiting.resolve(reply);
+      for (const reply of (event as MessageEvent<readonly DrawingReply[]>).data) {
+        const waiting = this.waiting.get(reply.id);
+        this.waiting.delete(reply.id);
+        if (!waiting) continue;
+        if ('error' in reply) waiting.reject(new Error(reply.error));
+        else waiting.resolve(reply);
+      }
     });
     const fail = () => this.fail(new Error('The marker drawing worker failed'));
     worker.addEventListener('error', fail);
@@ -110,10 +115,15 @@ export class WorkerMarkerDrawer implements MarkerPainter {
     if (this.failure) return Promise.reject(this.failure);
     this.lastId += 1;
     const id = this.lastId;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as DrawingRequest);
-    });
+    if (this.unsent.length === 0) queueMicrotask(() => this.send());
+    this.unsent.push({ ...body, id } as DrawingRequest);
+    return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+  }
+
+  private send(): void {
+    const requests = this.unsent;
+    this.unsent = [];
+    if (!this.failure) this.worker.postMessage(requests);
   }
 
   private fail(error: Error): void {

@@ -20,8 +20,8 @@ export interface WorkerIcon extends MarkerIcon {
 }
 
 interface WorkerScope {
-  postMessage(message: DrawingReply, transfer?: Transferable[]): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<DrawingRequest>) => void): void;
+  postMessage(message: readonly DrawingReply[], transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<readonly DrawingRequest[]>) => void): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
@@ -33,25 +33,31 @@ function iconSource(icon: MarkerIcon): ImageBitmap {
   return source;
 }
 
-async function answer(request: DrawingRequest): Promise<void> {
+async function answer(request: DrawingRequest): Promise<DrawingReply> {
   try {
     if (request.kind === 'probe') {
-      scope.postMessage({ id: request.id, ok: typeof OffscreenCanvas !== 'undefined' && new OffscreenCanvas(1, 1).getContext('2d') !== null });
-    } else if (request.kind === 'decode') {
+      return { id: request.id, ok: typeof OffscreenCanvas !== 'undefined' && new OffscreenCanvas(1, 1).getContext('2d') !== null };
+    }
+    if (request.kind === 'decode') {
       const source = await createImageBitmap(request.data, { resizeWidth: request.width, resizeQuality: 'high' });
       icons.set(request.id, source);
-      scope.postMessage({ id: request.id, icon: { iconId: request.id, width: source.width, height: source.height } });
-    } else {
-      const canvas = new OffscreenCanvas(request.width, request.height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No 2D drawing context');
-      paintOps(context, request.ops, iconSource);
-      const png = await pngBytes(await canvas.convertToBlob({ type: 'image/png' }));
-      scope.postMessage({ id: request.id, png }, png ? [png] : []);
+      return { id: request.id, icon: { iconId: request.id, width: source.width, height: source.height } };
     }
+    const canvas = new OffscreenCanvas(request.width, request.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D drawing context');
+    paintOps(context, request.ops, iconSource);
+    return { id: request.id, png: await pngBytes(await canvas.convertToBlob({ type: 'image/png' })) };
   } catch (error) {
-    scope.postMessage({ id: request.id, error: String(error) });
+    return { id: request.id, error: String(error) };
   }
 }
 
-scope.addEventListener('message', (event) => void answer(event.data));
+// The requests of one task come together and go back together: each message costs the UI
+// thread a task of its own.
+scope.addEventListener('message', (event) => {
+  void Promise.all(event.data.map(answer)).then((replies) => {
+    const pictures = replies.flatMap((reply) => ('png' in reply && reply.png ? [reply.png] : []));
+    scope.postMessage(replies, pictures);
+  });
+});

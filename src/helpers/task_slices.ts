@@ -36,10 +36,11 @@ function now(): number {
 
 interface PostTaskScheduler {
   yield?: () => Promise<void>;
+  postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
 // A tap or a key opens a screen whose steps (its timers, code and answers) would wait behind
-// every continuation of a yield: for a moment after one, slices end as plain tasks instead.
+// every continuation of a yield: for a moment after one, slices go on behind all other work.
 const AFTER_INPUT_MS = 500;
 let lastInput = Number.NEGATIVE_INFINITY;
 
@@ -54,7 +55,11 @@ if (typeof globalThis.addEventListener === 'function') {
  */
 export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function' && now() - lastInput >= AFTER_INPUT_MS) return scheduler.yield();
+  if (now() - lastInput >= AFTER_INPUT_MS) {
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  } else if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => undefined, { priority: 'background' });
+  }
   return nextTask();
 }
 

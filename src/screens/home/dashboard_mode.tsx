@@ -20,7 +20,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
-import { CARD_ESTIMATE, PAGE_QUIET_ROWS } from './virtual_rows';
+import { CARD_ESTIMATE, PAGE_QUIET_ROWS, useDetailsPreload } from './virtual_rows';
 import virtualStyles from './virtual_rows.module.css';
 import styles from './dashboard_mode.module.css';
 
@@ -125,6 +125,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     ...PAGE_QUIET_ROWS,
   });
   const items = virtualizer.getVirtualItems();
+  useDetailsPreload(rows.length > 0);
   // Whether the list is at its top, as its scroll events last told: a scroll write forces a
   // layout, even one that moves nothing.
   const atTop = useRef(true);

@@ -31,7 +31,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { allVisibleSelected, shownUnits } from '../../widgets/tracking/tracking_units';
 import { hideKeyboard } from './dashboard_mode';
-import { CARD_ESTIMATE, PAGE_QUIET_ROWS } from './virtual_rows';
+import { CARD_ESTIMATE, PAGE_QUIET_ROWS, useDetailsPreload } from './virtual_rows';
 import virtualStyles from './virtual_rows.module.css';
 import styles from './tablet_home.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
@@ -124,6 +124,7 @@ function TabletUnitList({ devices, expandedIds, cardSize, allSelected, onToggle,
     ...PAGE_QUIET_ROWS,
   });
   const items = virtualizer.getVirtualItems();
+  useDetailsPreload(devices.length > 0);
   return (
     <div className={styles.scroller} ref={scroller}>
       <div className={virtualStyles.spacer} style={{ height: `${virtualizer.getTotalSize()}px` }}>

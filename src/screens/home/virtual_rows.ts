@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+import { AppNavigator } from '../../app/navigator';
+import { whenIdle } from '../../helpers/task_slices';
 import { CardSize } from '../../models/card_size';
 
 /** A card's height before it is measured, by the size it is drawn in. */
@@ -32,3 +35,17 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
  * home is being put on it would force a layout.
  */
 export const PAGE_QUIET_ROWS = { initialOffset: 0, observeElementRect: observeListSize, measureElement: measureRow } as const;
+
+// At the latest this long after the first cards, even when the page is never idle.
+const DETAILS_PRELOAD_MS = 2000;
+
+/**
+ * Once the list has cards, loads the details screen's code in the next idle moment: a tap on
+ * a card then waits for no code, while the list itself never waits for that code either.
+ */
+export function useDetailsPreload(hasCards: boolean): void {
+  useEffect(() => {
+    if (!hasCards) return;
+    return whenIdle(() => AppNavigator.instance().preload('DeviceDetailsScreen'), DETAILS_PRELOAD_MS);
+  }, [hasCards]);
+}
