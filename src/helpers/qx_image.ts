@@ -264,12 +264,15 @@ class DeferredMarkerDrawer implements MarkerDrawer {
   }
 
   private load() {
-    const painter = (this.painter ??= import('./marker_drawing').then((drawing) => drawing.markerPainter()));
-    // a code load that failed is tried again by the next drawing
-    painter.catch(() => {
-      if (this.painter === painter) this.painter = null;
-    });
-    return painter;
+    if (!this.painter) {
+      const painter = import('./marker_drawing').then((drawing) => drawing.markerPainter());
+      // a code load that failed is tried again by the next drawing
+      painter.catch(() => {
+        if (this.painter === painter) this.painter = null;
+      });
+      this.painter = painter;
+    }
+    return this.painter;
   }
 }
 
