@@ -7,10 +7,12 @@ import {
   DevicesUIEventSearch,
   DevicesUIEventToggleExpand,
 } from '../../blocs/devices_ui/devices_ui_event';
-import { useBlocListener, useBlocState } from '../../lib/bloc';
+import { useBlocListener } from '../../lib/bloc';
+import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import { CardSize } from '../../models/card_size';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
+import { HomeMode } from '../../models/home_mode';
 import type { TrackingStatus } from '../../models/items/tracking_status';
 import { ChevronIcon, MoreIcon } from '../../widgets/home/home_icons';
 import { DevicesSearchWidget, type DevicesSearchView } from '../../widgets/home/search_header_widget';
@@ -20,6 +22,7 @@ import { TextController } from '../../widgets/reusables/text_controller';
 import { useTranslator } from '../../widgets/reusables/translate';
 import { DashboardOrder, sameIdentity, type DashboardRow, type GroupHeaderRow, type ListIdentity } from './dashboard_rows';
 import { groupMenuSlot } from './group_menu_slot';
+import { useShownState } from './shown_state';
 import { CARD_ESTIMATE, PAGE_QUIET_ROWS, useDetailsPreload } from './virtual_rows';
 import virtualStyles from './virtual_rows.module.css';
 import styles from './dashboard_mode.module.css';
@@ -30,6 +33,9 @@ export function hideKeyboard(): void {
 }
 
 const HEADER_HEIGHT = 40;
+
+// Sorting thousands of units for a hidden dashboard is work nobody sees (a pulse in tracking mode).
+const isCurrent = (s: DevicesUIState) => s.homeMode === HomeMode.dashboard;
 
 interface GroupHeaderProps {
   readonly row: GroupHeaderRow;
@@ -91,7 +97,7 @@ const UnitRowView = memo(function UnitRowView({ device, expanded, cardSize }: { 
 /** The dashboard mode: the visible units as cards under a header per group, the search header at the foot. */
 export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): ReactNode {
   const devicesUIBloc = useDevicesUIBloc();
-  const state = useBlocState(devicesUIBloc);
+  const state = useShownState(devicesUIBloc, isCurrent);
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
   const [collapsedGroups, setCollapsedGroups] = useState<readonly Group[]>([]);
 

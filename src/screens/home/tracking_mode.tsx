@@ -8,7 +8,7 @@ import {
   DevicesUIEventToggleExpand,
   DevicesUIEventToggleExpandAll,
 } from '../../blocs/devices_ui/devices_ui_event';
-import { useBlocListener, useBlocState, type StateSource } from '../../lib/bloc';
+import { useBlocListener, useBlocState } from '../../lib/bloc';
 import type { Device } from '../../models/device/device';
 import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import type { Group } from '../../models/group/group';
@@ -26,6 +26,7 @@ import { shownUnits, trackingInitialCamera, trackingMarkers } from '../../widget
 import { whenIdle } from '../../helpers/task_slices';
 import { hideKeyboard } from './dashboard_mode';
 import { sortedById } from './dashboard_rows';
+import { useShownState } from './shown_state';
 import styles from './tracking_mode.module.css';
 import { useDrawnPictures } from '../../widgets/map/use_drawn_pictures';
 
@@ -50,25 +51,12 @@ function useIdleAfter(ready: boolean): boolean {
   return idle;
 }
 
-/**
- * The holder's state while this mode is the current one; while hidden, the last state it showed,
- * so a hidden mode redraws nothing as the list changes and catches up when shown.
- */
-function useShownState(bloc: StateSource<DevicesUIState>): DevicesUIState {
-  const kept = useRef<DevicesUIState | null>(null);
-  const select = useCallback((s: DevicesUIState) => {
-    if (kept.current === null || isCurrent(s)) kept.current = s;
-    return kept.current;
-  }, []);
-  return useBlocState(bloc, select);
-}
-
 /** The tracking mode: the selected visible units on the clustering map, the chips that pick them, the search header. */
 export function HomeTrackingWidget(): ReactNode {
   const devicesUIBloc = useDevicesUIBloc();
   const active = useBlocState(devicesUIBloc, isCurrent);
   const mayOpenHidden = useIdleAfter(useBlocState(devicesUIBloc, isListed));
-  const state = useShownState(devicesUIBloc);
+  const state = useShownState(devicesUIBloc, isCurrent);
   const [controller] = useState(() => new TextController(devicesUIBloc.state.keyword));
   const [initialCamera] = useState(() => trackingInitialCamera(DefaultMapViewPort.current()));
   const map = useRef<MapProvider | undefined>(undefined);
