@@ -91,19 +91,4 @@ describe('ending a task', () => {
     await yieldToEventLoop();
     expect(yielded).toHaveBeenCalledTimes(2);
   });
-
-  it('goes on behind all other work for a moment after a tap, where tasks can be given a priority', async () => {
-    const yielded = vi.fn(() => Promise.resolve());
-    const posted = vi.fn((callback: () => void, _options: { priority: string }) => Promise.resolve(callback()));
-    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded, postTask: posted };
-    let clock = 20_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    window.dispatchEvent(new Event('pointerdown'));
-    clock += 100;
-    await yieldToEventLoop();
-    expect(posted.mock.calls.map(([, options]) => options)).toEqual([{ priority: 'background' }]);
-    clock += 1_000;
-    await yieldToEventLoop();
-    expect([posted, yielded].map((f) => f.mock.calls.length)).toEqual([1, 1]);
-  });
 });

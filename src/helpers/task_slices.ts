@@ -36,11 +36,10 @@ function now(): number {
 
 interface PostTaskScheduler {
   yield?: () => Promise<void>;
-  postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
 // A tap or a key opens a screen whose steps (its timers, code and answers) would wait behind
-// every continuation of a yield: for a moment after one, slices go on behind all other work.
+// every continuation of a yield: for a moment after one, slices end as plain tasks instead.
 const AFTER_INPUT_MS = 500;
 let lastInput = Number.NEGATIVE_INFINITY;
 
@@ -55,11 +54,7 @@ if (typeof globalThis.addEventListener === 'function') {
  */
 export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (now() - lastInput >= AFTER_INPUT_MS) {
-    if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  } else if (typeof scheduler?.postTask === 'function') {
-    return scheduler.postTask(() => undefined, { priority: 'background' });
-  }
+  if (typeof scheduler?.yield === 'function' && now() - lastInput >= AFTER_INPUT_MS) return scheduler.yield();
   return nextTask();
 }
 
