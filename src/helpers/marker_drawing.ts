@@ -1,11 +1,8 @@
 // Marker drawing, loaded when the first marker icon is decoded: in a worker where the
 // platform can draw there, else on the UI thread.
 import { paintOps, pngBytes, type Canvas2D } from './marker_paint';
-import { measureLabel, type MarkerDrawer, type MarkerIcon, type PaintOp } from './qx_image';
+import { measureLabel, type MarkerDrawer, type MarkerIcon, type MarkerPainter, type PaintOp } from './qx_image';
 import type { DrawingReply, DrawingRequest, WorkerIcon } from './marker_drawing_worker';
-
-/** What draws marker pictures; text is measured on the UI thread (`measureLabel`). */
-export type MarkerPainter = Pick<MarkerDrawer, 'decode' | 'paint'>;
 
 interface IconBitmap extends MarkerIcon {
   readonly source: ImageBitmap;

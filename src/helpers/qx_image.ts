@@ -1,5 +1,6 @@
 import { Platform } from '../platform/platform';
 import { PlatformAddress } from './platform_address';
+import type { Canvas2D } from './marker_paint';
 import { yieldToEventLoop } from './task_slices';
 
 /**
@@ -185,6 +186,9 @@ export interface MarkerDrawer {
   paint(width: number, height: number, ops: readonly PaintOp[]): Promise<Uint8Array | null>;
 }
 
+/** What draws marker pictures; their text is measured on the UI thread (`measureLabel`). */
+export type MarkerPainter = Pick<MarkerDrawer, 'decode' | 'paint'>;
+
 export const ICON_WIDTH = 70;
 export const LABEL_FONT = 'bold 25px sans-serif';
 const LABEL_COLOR = '#252323';
@@ -230,7 +234,7 @@ export function shortenLabel(text: string): string {
   return `${out}...`;
 }
 
-let measuring: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+let measuring: Canvas2D | null = null;
 
 /** The width and (unrounded) line height of one line of text, measured on the UI thread. */
 export function measureLabel(text: string, font: string): { width: number; height: number } {
@@ -249,7 +253,7 @@ export function measureLabel(text: string, font: string): { width: number; heigh
  * worker where the platform can (thousands of labelled pictures are encoded after a sign-in).
  */
 class DeferredMarkerDrawer implements MarkerDrawer {
-  private painter: Promise<Pick<MarkerDrawer, 'decode' | 'paint'>> | null = null;
+  private painter: Promise<MarkerPainter> | null = null;
 
   decode(data: Blob, width: number): Promise<MarkerIcon> {
     return this.load().then((painter) => painter.decode(data, width));
