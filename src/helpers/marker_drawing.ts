@@ -1,7 +1,7 @@
 // Marker drawing, loaded when the first marker icon is decoded: in a worker where the
 // platform can draw there, else on the UI thread.
-import { paintOps, pngBytes, type Canvas2D } from './marker_paint';
-import { measureLabel, type MarkerDrawer, type MarkerIcon, type MarkerPainter, type PaintOp } from './qx_image';
+import { paintOps, pngBytes } from './marker_paint';
+import { measureLabel, type Canvas2D, type MarkerDrawer, type MarkerIcon, type MarkerPainter, type PaintOp } from './qx_image';
 import type { DrawingReply, DrawingRequest, WorkerIcon } from './marker_drawing_worker';
 
 interface IconBitmap extends MarkerIcon {

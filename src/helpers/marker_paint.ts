@@ -1,6 +1,4 @@
-import type { MarkerIcon, PaintOp } from './qx_image';
-
-export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+import type { Canvas2D, MarkerIcon, PaintOp } from './qx_image';
 
 /** Paints `ops` in order; `source` gives the decoded picture of an icon. */
 export function paintOps(context: Canvas2D, ops: readonly PaintOp[], source: (icon: MarkerIcon) => CanvasImageSource): void {

@@ -1,6 +1,5 @@
 import { Platform } from '../platform/platform';
 import { PlatformAddress } from './platform_address';
-import type { Canvas2D } from './marker_paint';
 import { yieldToEventLoop } from './task_slices';
 
 /**
@@ -233,6 +232,8 @@ export function shortenLabel(text: string): string {
   }
   return `${out}...`;
 }
+
+export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 let measuring: Canvas2D | null = null;
 
