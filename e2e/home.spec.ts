@@ -225,6 +225,33 @@ test.describe('home screen', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a search typed in tracking mode shows in the dashboard cards and count once it is shown again', async ({ page }) => {
+    test.skip(onTablet(), 'phone layout');
+    const problems = watchConsole(page);
+    await signIn(page);
+    await expect(unitCount(page)).toHaveText(/^[1-9]\d* /, { timeout: 20_000 });
+    const all = Number.parseInt((await unitCount(page).textContent())!, 10);
+    const name = (await cards(page).first().locator('button').first().textContent())!.trim();
+    const menu = home(page).getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByRole('button', { name: 'Menu' })).toBeEnabled({ timeout: 20_000 });
+    await menu.getByRole('button', { name: 'Menu' }).click();
+    await menuSheet(page).getByRole('button', { name: 'Tracking' }).click();
+    await expect(menuSheet(page)).toHaveCount(0);
+    const tracking = home(page).getByTestId('tracking-mode');
+    await tracking.getByRole('searchbox').fill(name);
+    await expect(tracking.getByTestId('unit-count')).toHaveText(/^[1-9] /);
+    const narrowed = (await tracking.getByTestId('unit-count').textContent())!;
+    expect(Number.parseInt(narrowed, 10)).toBeLessThan(all);
+
+    await menu.getByRole('button', { name: 'Tracking' }).click();
+    await menuSheet(page).getByRole('button', { name: 'Dashboard' }).click();
+    await expect(unitCount(page)).toHaveText(narrowed);
+    await expect(dashboard(page).getByRole('searchbox', { name: 'Search' })).toHaveValue(name);
+    await expect(cards(page)).toHaveCount(Number.parseInt(narrowed, 10));
+    await expect(cards(page).first().locator('button').first()).toHaveText(name);
+    expect(problems).toEqual([]);
+  });
+
   test('going offline and back shows the connectivity messages; one back shows the double-back message', async ({ page, context }) => {
     const problems = watchConsole(page);
     await signIn(page);
