@@ -99,6 +99,8 @@ declare global {
 export function installProbe(preferences: Record<string, string>): void {
   const probe: PageProbe = { asked: [], longTasks: [] };
   window.pageProbe = probe;
+  // An answer's end is read from its resource entry: the default buffer fills in a long use.
+  performance.setResourceTimingBufferSize(1_000_000);
   if (sessionStorage.getItem('bench-prefs') === null) {
     localStorage.setItem('preferences.onboardingDisplayed', 'true');
     for (const [k, v] of Object.entries(preferences)) localStorage.setItem(`preferences.${k}`, v);

@@ -91,4 +91,21 @@ describe('ending a task', () => {
     await yieldToEventLoop();
     expect(yielded).toHaveBeenCalledTimes(2);
   });
+
+  it('puts work nobody waits on behind all other work for a moment after a tap, and only that work', async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    const posted = vi.fn((callback: () => void, _options: { priority: string }) => Promise.resolve(callback()));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded, postTask: posted };
+    let clock = 20_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    window.dispatchEvent(new Event('pointerdown'));
+    clock += 100;
+    await new TaskBudget(8, true).pause();
+    await new TaskBudget(8).pause();
+    expect(posted.mock.calls.map(([, options]) => options)).toEqual([{ priority: 'background' }]);
+    expect(yielded).not.toHaveBeenCalled();
+    clock += 1_000;
+    await yieldToEventLoop(true);
+    expect([posted, yielded].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
 });

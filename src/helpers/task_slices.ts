@@ -8,7 +8,11 @@ export class TaskBudget {
   private sliceStart = now();
   private asked = 0;
 
-  constructor(private readonly sliceMs = 8) {}
+  /** `background`: work nobody waits on (a refresh), which steps aside for a moment after a tap. */
+  constructor(
+    private readonly sliceMs = 8,
+    private readonly background = false,
+  ) {}
 
   due(): boolean {
     // Reading the clock costs more than a small step: it is read every few steps.
@@ -18,7 +22,7 @@ export class TaskBudget {
   }
 
   async pause(): Promise<void> {
-    await yieldToEventLoop();
+    await yieldToEventLoop(this.background);
     this.sliceStart = now();
   }
 
@@ -36,10 +40,12 @@ function now(): number {
 
 interface PostTaskScheduler {
   yield?: () => Promise<void>;
+  postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
 // A tap or a key opens a screen whose steps (its timers, code and answers) would wait behind
-// every continuation of a yield: for a moment after one, slices end as plain tasks instead.
+// every continuation of a yield: for a moment after one, slices end as plain tasks instead,
+// and the slices of work nobody waits on go behind all other work.
 const AFTER_INPUT_MS = 500;
 let lastInput = Number.NEGATIVE_INFINITY;
 
@@ -50,11 +56,17 @@ if (typeof globalThis.addEventListener === 'function') {
 
 /**
  * Ends the current task. A message-channel task is not clamped like a nested
- * `setTimeout(0)`, and fake timers of tests do not hold it back.
+ * `setTimeout(0)`, and fake timers of tests do not hold it back. `background` is for work
+ * nobody waits on: just after a tap it goes on once everything else has run. Work that is
+ * waited on, such as the first list after the sign-in tap, leaves it false.
  */
-export function yieldToEventLoop(): Promise<void> {
+export function yieldToEventLoop(background = false): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function' && now() - lastInput >= AFTER_INPUT_MS) return scheduler.yield();
+  if (now() - lastInput >= AFTER_INPUT_MS) {
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  } else if (background && typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => undefined, { priority: 'background' });
+  }
   return nextTask();
 }
 
@@ -66,7 +78,7 @@ const WHOLE_CHARS = 16 * 1024 * 1024;
 /**
  * A decoded answer text: JSON.parse in one go when that fits in a task, else in slices.
  * `inSlices` asks for slices whatever the length, for a large answer nobody waits on:
- * more work in all, in tasks short enough on a slow phone.
+ * more work in all, in tasks short enough on a slow phone, going on behind a tap's work.
  */
 export function parseAnswerText(text: string, inSlices = false): Promise<unknown> {
   if (!inSlices && text.length <= WHOLE_CHARS) {
@@ -77,7 +89,7 @@ export function parseAnswerText(text: string, inSlices = false): Promise<unknown
     }
   }
   // the walk is only ever needed for answers of many megabytes: it loads then
-  return import('./json_slices').then((m) => m.parseJsonInSlices(text));
+  return import('./json_slices').then((m) => m.parseJsonInSlices(text, new TaskBudget(undefined, inSlices)));
 }
 
 // Reading a blob's text decodes it in one task, about 4 ms a megabyte on a phone.

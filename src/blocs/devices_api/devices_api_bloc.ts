@@ -196,8 +196,10 @@ export class DevicesAPIBloc extends Bloc<DevicesAPIEvent, DevicesAPIState> {
     // Read once for the list; should that fail, each unit reads for itself (and fails alone, as ever).
     const reading = await UnitListReading.start().catch(() => null);
     await QXImage.prefetchIcons(unitMarkers(items as readonly unknown[]), reading?.imageAddress);
-    // While no list is shown the user waits on this one: longer slices, fewer pauses.
-    const budget = new TaskBudget(this.state.devices.length === 0 ? FIRST_LIST_SLICE_MS : undefined);
+    // While no list is shown the user waits on this one: longer slices, fewer pauses. A list
+    // shown is refreshed behind whatever a tap set off.
+    const first = this.state.devices.length === 0;
+    const budget = new TaskBudget(first ? FIRST_LIST_SLICE_MS : undefined, !first);
     for (const entry of items as readonly unknown[]) {
       if (budget.due()) await budget.pause();
       if (!isMap(entry) || entry['entity'] === undefined || entry['entity'] === null) continue;

@@ -77,7 +77,7 @@ export class MarkerPictureStore {
     const revision = QXImage.revision;
     await QXImage.whenEncoded();
     if (!this.current()) return;
-    const budget = new TaskBudget(SLICE_MS);
+    const budget = new TaskBudget(SLICE_MS, true);
     if (this.unknownEntries) await this.forgetUnknownEntries();
     await this.placeChanges(QXImage.bitmaps, budget);
     for (const entry of [...this.unwritten].sort((a, b) => a - b)) {
@@ -95,7 +95,7 @@ export class MarkerPictureStore {
   }
 
   private async read(found: Map<string, MarkerBitmap>): Promise<void> {
-    const budget = new TaskBudget(SLICE_MS);
+    const budget = new TaskBudget(SLICE_MS, true);
     const keys = await this.box.keys();
     const numbers = keys
       .filter((key) => key.startsWith(PICTURES_PREFIX))
