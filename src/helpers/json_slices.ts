@@ -1,7 +1,9 @@
 // The reading of answers of many megabytes, in slices: loaded only when one comes.
 import { TaskBudget, yieldToEventLoop } from './task_slices';
 
-const BLOB_SLICE_BYTES = 2 * 1024 * 1024;
+// Each slice's read waits on the blob store, its decoding takes about 1 ms a megabyte here
+// (some 4 ms on a phone): a few large slices wait less in all than many small ones.
+const BLOB_SLICE_BYTES = 8 * 1024 * 1024;
 
 /**
  * A blob's text as UTF-8, read and decoded a slice at a time, each in a task of its own
