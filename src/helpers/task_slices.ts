@@ -114,6 +114,14 @@ export function whenIdle(callback: () => void, timeoutMs?: number): () => void {
     const handle = scope.requestIdleCallback(callback, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => scope.cancelIdleCallback?.(handle);
   }
+  return afterPaint(callback);
+}
+
+/**
+ * Runs `callback` in a task of its own once the next frame is painted (without frames, after
+ * the current task). Returns what cancels it.
+ */
+export function afterPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(callback, 0);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { Rect, Virtualizer } from '@tanstack/react-virtual';
 import { AppNavigator } from '../../app/navigator';
-import { whenIdle } from '../../helpers/task_slices';
+import { afterPaint } from '../../helpers/task_slices';
 import { CardSize } from '../../models/card_size';
 
 /** A card's height before it is measured, by the size it is drawn in. */
@@ -36,16 +36,15 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
  */
 export const PAGE_QUIET_ROWS = { initialOffset: 0, observeElementRect: observeListSize, measureElement: measureRow } as const;
 
-// At the latest this long after the first cards, even when the page is never idle.
-const DETAILS_PRELOAD_MS = 2000;
-
 /**
- * Once the list has cards, loads the details screen's code in the next idle moment: a tap on
- * a card then waits for no code, while the list itself never waits for that code either.
+ * Once the list's first cards are painted, loads the details screen's code: a tap on a card
+ * then waits for no code, while the cards never wait for that code either. It starts in the
+ * task right after that frame, not in an idle moment: the work after a first list can keep
+ * the page busy for a while, and a tap meanwhile would wait for the code.
  */
 export function useDetailsPreload(hasCards: boolean): void {
   useEffect(() => {
     if (!hasCards) return;
-    return whenIdle(() => AppNavigator.instance().preload('DeviceDetailsScreen'), DETAILS_PRELOAD_MS);
+    return afterPaint(() => AppNavigator.instance().preload('DeviceDetailsScreen'));
   }, [hasCards]);
 }
