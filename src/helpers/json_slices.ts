@@ -17,6 +17,8 @@ export async function blobTextInSlices(blob: Blob, slice = BLOB_SLICE_BYTES): Pr
     parts.push(decoder.decode(await blob.slice(start, start + slice).arrayBuffer(), { stream: true }));
   }
   parts.push(decoder.decode());
+  // Joining copies the whole text: a task of its own, not one slice's too.
+  await yieldToEventLoop();
   return parts.join('');
 }
 

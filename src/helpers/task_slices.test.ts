@@ -53,14 +53,14 @@ describe('reading a large blob in slices', () => {
     expect(await blobText(blob, { whole: 0, slice: 3 })).toBe(await blob.text());
   });
 
-  it('reads a slice at a time, ending its task between slices; a blob within the size whole', async () => {
+  it('reads a slice at a time, ending its task between slices and before joining them; a blob within the size whole', async () => {
     const yielded = vi.fn(() => Promise.resolve());
     (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
     const blob = bytes('x'.repeat(100));
     const sliced = vi.spyOn(blob, 'slice');
     expect(await blobText(blob, { whole: 10, slice: 10 })).toBe('x'.repeat(100));
     expect(sliced).toHaveBeenCalledTimes(10);
-    expect(yielded).toHaveBeenCalledTimes(9);
+    expect(yielded).toHaveBeenCalledTimes(10);
     await blobText(blob, { whole: 100, slice: 10 });
     expect(sliced).toHaveBeenCalledTimes(10);
   });
