@@ -13,8 +13,18 @@ export interface ShownUnit {
   readonly bitmap: MarkerBitmap;
 }
 
-function selectedIds(state: DevicesUIState): Set<number | undefined> {
-  return new Set(state.expandedDevices.map((d) => d.id));
+// A state change asks for the selection's ids several times (camera, markers, chips): built
+// once per selection, which a state holds as a list it never changes.
+const selections = new WeakMap<readonly Device[], ReadonlySet<number | undefined>>();
+
+function selectedIds(state: DevicesUIState): ReadonlySet<number | undefined> {
+  const selection = state.expandedDevices;
+  let ids = selections.get(selection);
+  if (ids === undefined) {
+    ids = new Set(selection.map((d) => d.id));
+    selections.set(selection, ids);
+  }
+  return ids;
 }
 
 /**
