@@ -18,7 +18,7 @@ import {
   DevicesUIEventToggleExpand,
   DevicesUIEventToggleExpandAll,
 } from './devices_ui_event';
-import type { DevicesUIState } from './devices_ui_state';
+import { expandedIds, type DevicesUIState } from './devices_ui_state';
 import '../../models/testing/fake_session';
 
 vi.mock('../../helpers/qx_image', () => import('../../models/testing/fake_qx_image'));
@@ -166,9 +166,13 @@ describe('expanding', () => {
     bloc.add(new DevicesUIEventToggleExpand(list[0]!));
     await flush();
     expect(ids(bloc.state.expandedDevices)).toEqual([2, 1]);
+    expect([...expandedIds(bloc.state)]).toEqual([2, 1]);
     bloc.add(new DevicesUIEventToggleExpand(copy));
     await flush();
     expect(ids(bloc.state.expandedDevices)).toEqual([1]);
+    // the ids follow each new selection, and stay one set while the selection stays
+    expect([...expandedIds(bloc.state)]).toEqual([1]);
+    expect(expandedIds(bloc.state.copyWith({ keyword: 'x' }))).toBe(expandedIds(bloc.state));
   });
 
   it.each<[string, (bloc: DevicesUIBloc, list: Device[]) => void, number[]]>([

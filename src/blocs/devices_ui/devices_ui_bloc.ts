@@ -19,7 +19,7 @@ import {
   DevicesUIEventToggleExpandAll,
   type DevicesUIEvent,
 } from './devices_ui_event';
-import { DevicesUIState } from './devices_ui_state';
+import { DevicesUIState, expandedIds } from './devices_ui_state';
 
 /** What the view holder needs of the raw holder. */
 export type RawUnitList = Pick<DevicesAPIBloc, 'stream' | 'add' | 'discardPendingFetches'>;
@@ -103,8 +103,8 @@ export class DevicesUIBloc extends Bloc<DevicesUIEvent, DevicesUIState> {
       this.emit(this.state.copyWith({ expandedDevices: expanded }));
     });
     this.on(DevicesUIEventToggleExpandAll, () => {
-      const expandedIds = new Set(this.state.expandedDevices.map((unit) => unit.id));
-      const allExpanded = this.state.visibleDevices.every((unit) => expandedIds.has(unit.id));
+      const expanded = expandedIds(this.state);
+      const allExpanded = this.state.visibleDevices.every((unit) => expanded.has(unit.id));
       this.emit(this.state.copyWith({ expandedDevices: allExpanded ? [] : [...this.state.allDevices] }));
     });
     this.on(DevicesUIEventSearch, (event) =>

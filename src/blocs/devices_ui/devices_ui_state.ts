@@ -26,6 +26,21 @@ export interface DevicesUIFields {
 
 export type DevicesUIPatch = { readonly [K in keyof DevicesUIFields]?: DevicesUIFields[K] | null };
 
+// The home asks for these ids several times per state (cards, chips, camera, markers), and a
+// pulse keeps the same list: built once per list, which a state never changes.
+const expandedIdSets = new WeakMap<readonly Device[], ReadonlySet<number | undefined>>();
+
+/** The ids of the state's expanded units (on a map: its selected units). */
+export function expandedIds(state: Pick<DevicesUIFields, 'expandedDevices'>): ReadonlySet<number | undefined> {
+  const list = state.expandedDevices;
+  let ids = expandedIdSets.get(list);
+  if (ids === undefined) {
+    ids = new Set(list.map((d) => d.id));
+    expandedIdSets.set(list, ids);
+  }
+  return ids;
+}
+
 const HOME_MODES: readonly HomeMode[] = Object.freeze([HomeMode.dashboard, HomeMode.tracking, HomeMode.groups, HomeMode.settings]);
 
 /** What the home screens show of the unit list; compared by identity. */

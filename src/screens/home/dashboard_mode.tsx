@@ -8,7 +8,7 @@ import {
   DevicesUIEventToggleExpand,
 } from '../../blocs/devices_ui/devices_ui_event';
 import { useBlocListener } from '../../lib/bloc';
-import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
+import { expandedIds, type DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import { CardSize } from '../../models/card_size';
 import type { Device } from '../../models/device/device';
 import type { Group } from '../../models/group/group';
@@ -110,7 +110,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
   const order = useMemo(() => new DashboardOrder(state.allDevices), [state.allDevices]);
   const collapsedIds = useMemo(() => new Set(collapsedGroups.map((g) => g.id)), [collapsedGroups]);
   const { sorted, rows } = useMemo(() => order.list(state.visibleDevices, collapsedIds), [order, state.visibleDevices, collapsedIds]);
-  const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
+  const expanded = expandedIds(state);
   const identity = useMemo<ListIdentity>(() => ({ ids: sorted, isFetching: state.isFetching }), [sorted, state.isFetching]);
 
   const scroller = useRef<HTMLDivElement>(null);
@@ -124,7 +124,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
     estimateSize: (i) => {
       const row = rows[i];
       if (row === undefined || row.kind === 'header') return HEADER_HEIGHT;
-      return CARD_ESTIMATE[expandedIds.has(row.device.id) ? CardSize.big : cardSize];
+      return CARD_ESTIMATE[expanded.has(row.device.id) ? CardSize.big : cardSize];
     },
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 2,
@@ -219,7 +219,7 @@ export function HomeDashboardWidget({ cardSize }: { cardSize: CardSize }): React
                     {row.kind === 'header' ? (
                       <GroupHeader row={row} onToggle={toggleGroup} onMenu={openMenu} />
                     ) : (
-                      <UnitRowView device={row.device} expanded={expandedIds.has(row.device.id)} cardSize={cardSize} />
+                      <UnitRowView device={row.device} expanded={expanded.has(row.device.id)} cardSize={cardSize} />
                     )}
                   </div>
                 );

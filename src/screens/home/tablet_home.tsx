@@ -6,7 +6,7 @@ import { useGroupsListBloc } from '../../app/groups_list_holder';
 import { useDevicesUIBloc, useSettingsBloc } from '../../app/holder_tree';
 import { AppNavigator } from '../../app/navigator';
 import type { CameraPosition } from '../../blocs/map/camera_position';
-import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
+import { expandedIds, type DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import {
   DevicesUIEventFetch,
   DevicesUIEventSearch,
@@ -200,7 +200,6 @@ export function HomeTabletWidget(): ReactNode {
         : NO_MARKERS,
     [shown, drawn],
   );
-  const expandedIds = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
 
   const single = shown.length === 1 ? shown[0] : undefined;
   const onStreetView = single
@@ -238,7 +237,7 @@ export function HomeTabletWidget(): ReactNode {
           {placeholder}
           <TabletUnitList
             devices={state.visibleDevices}
-            expandedIds={expandedIds}
+            expandedIds={expandedIds(state)}
             cardSize={cardSize}
             allSelected={allVisibleSelected(state)}
             onToggle={onToggle}

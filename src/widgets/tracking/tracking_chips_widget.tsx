@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { expandedIds, type DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import type { Device } from '../../models/device/device';
 import { HomeAssets } from '../home/home_assets';
 import { assetUrl } from '../reusables/assets';
@@ -39,7 +39,7 @@ export function TrackingChipsWidget({ state, units, onToggleAll, onToggle }: Tra
   const t = useTranslator();
   const scroller = useRef<HTMLDivElement>(null);
   // One lookup per chip: large fleets have thousands of chips.
-  const selected = useMemo(() => new Set(state.expandedDevices.map((d) => d.id)), [state.expandedDevices]);
+  const selected = expandedIds(state);
   const allText = t.text('map_all');
   const count = units.length + 1;
   // Kept while the units stay the same: the row's layout of thousands of chips is then reused

@@ -1,5 +1,5 @@
 import type { CameraPosition } from '../../blocs/map/camera_position';
-import type { DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
+import { expandedIds, type DevicesUIState } from '../../blocs/devices_ui/devices_ui_state';
 import { MarkerBitmap } from '../../helpers/qx_image';
 import type { Device } from '../../models/device/device';
 import type { UnitMapMarker } from '../map/clustering_map_logic';
@@ -13,26 +13,12 @@ export interface ShownUnit {
   readonly bitmap: MarkerBitmap;
 }
 
-// A state change asks for the selection's ids several times (camera, markers, chips): built
-// once per selection, which a state holds as a list it never changes.
-const selections = new WeakMap<readonly Device[], ReadonlySet<number | undefined>>();
-
-function selectedIds(state: DevicesUIState): ReadonlySet<number | undefined> {
-  const selection = state.expandedDevices;
-  let ids = selections.get(selection);
-  if (ids === undefined) {
-    ids = new Set(selection.map((d) => d.id));
-    selections.set(selection, ids);
-  }
-  return ids;
-}
-
 /**
  * The visible units that are selected and have both coordinates of their last position, in the
  * order of `visible` (the state's visible units, or those same units in another order).
  */
 export function shownUnits(state: DevicesUIState, visible: readonly Device[] = state.visibleDevices): ShownUnit[] {
-  const selected = selectedIds(state);
+  const selected = expandedIds(state);
   const shown: ShownUnit[] = [];
   for (const device of visible) {
     if (!selected.has(device.id)) continue;
@@ -59,7 +45,7 @@ export function trackingMarkers(shown: readonly ShownUnit[]): UnitMapMarker[] {
 
 /** Whether the map-all chip shows selected: every visible unit is selected (also when none is visible). */
 export function allVisibleSelected(state: DevicesUIState): boolean {
-  const selected = selectedIds(state);
+  const selected = expandedIds(state);
   return state.visibleDevices.every((d) => selected.has(d.id));
 }
 
